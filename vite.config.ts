@@ -1,0 +1,74 @@
+import { readFileSync, readdirSync, statSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Plugin } from 'vite';
+import { defineConfig } from 'vitest/config';
+import vue from '@vitejs/plugin-vue';
+
+const root = fileURLToPath(new URL('.', import.meta.url));
+
+/** Every HTML page of the package plus the host page, keyed by its path from the project root. */
+function pageInputs(): Record<string, string> {
+  const inputs: Record<string, string> = { index: resolve(root, 'index.html') };
+  const walk = (dir: string): void => {
+    for (const name of readdirSync(dir)) {
+      if (name === 'node_modules' || name.startsWith('.')) continue;
+      const path = join(dir, name);
+      if (statSync(path).isDirectory()) walk(path);
+      else if (name.endsWith('.html')) inputs[relative(root, path).replace(/\.html$/, '')] = path;
+    }
+  };
+  walk(resolve(root, 'widget'));
+  return inputs;
+}
+
+const STATIC_ASSET = /\.(png|jpe?g|gif|webp|svg|ico|mp3|ogg|wav|m4a|mp4|webm|json|txt|woff2?)$/i;
+
+/**
+ * Files of the package that pages reach by path at run time (tab icons, pictures, sounds, the
+ * configuration) keep their paths in dist/, beside the bundled pages.
+ */
+function packageAssets(): Plugin {
+  return {
+    name: 'tevasso-package-assets',
+    apply: 'build',
+    generateBundle() {
+      const walk = (dir: string): void => {
+        for (const name of readdirSync(dir)) {
+          if (name === 'node_modules' || name.startsWith('.')) continue;
+          const path = join(dir, name);
+          if (statSync(path).isDirectory()) walk(path);
+          else if (STATIC_ASSET.test(name) && !name.endsWith('.test.json')) {
+            this.emitFile({ type: 'asset', fileName: relative(root, path), source: readFileSync(path) });
+          }
+        }
+      };
+      walk(resolve(root, 'widget'));
+    },
+  };
+}
+
+export default defineConfig({
+  root,
+  base: '/',
+  plugins: [vue(), packageAssets()],
+  resolve: {
+    alias: {
+      '@runtime': resolve(root, 'platform/runtime'),
+    },
+  },
+  build: {
+    outDir: 'dist',
+    emptyOutDir: true,
+    target: 'es2022',
+    chunkSizeWarningLimit: 2000,
+    rollupOptions: { input: pageInputs() },
+  },
+  preview: { host: '127.0.0.1', port: Number(process.env.PORT ?? 4173), strictPort: true },
+  server: { host: '127.0.0.1' },
+  test: {
+    include: ['{platform,widget,scripts,bench}/**/*.test.ts'],
+    environment: 'node',
+    restoreMocks: true,
+  },
+});

@@ -1,0 +1,5 @@
+import { mountShellPage } from '@runtime/elements';
+import '../../shell/page.css';
+import Hub from './Hub.vue';
+
+mountShellPage(Hub);
