@@ -7,15 +7,23 @@ import vue from '@vitejs/plugin-vue';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
-/** Every HTML page of the package plus the host page, keyed by its path from the project root. */
+/**
+ * Every HTML page of the package plus the host page, keyed by its path from the project root.
+ * `VITE_PAGES=widget/html/qinglvsaolei,widget/pages` builds only the pages under those folders
+ * (and the host), for working on one page while others are half-done.
+ */
 function pageInputs(): Record<string, string> {
   const inputs: Record<string, string> = { index: resolve(root, 'index.html') };
+  const only = (process.env.VITE_PAGES ?? '').split(',').map((s) => s.trim()).filter(Boolean);
   const walk = (dir: string): void => {
     for (const name of readdirSync(dir)) {
       if (name === 'node_modules' || name.startsWith('.')) continue;
       const path = join(dir, name);
       if (statSync(path).isDirectory()) walk(path);
-      else if (name.endsWith('.html')) inputs[relative(root, path).replace(/\.html$/, '')] = path;
+      else if (name.endsWith('.html')) {
+        const key = relative(root, path).replace(/\.html$/, '');
+        if (only.length === 0 || only.some((prefix) => key.startsWith(prefix))) inputs[key] = path;
+      }
     }
   };
   walk(resolve(root, 'widget'));
@@ -58,7 +66,7 @@ export default defineConfig({
     },
   },
   build: {
-    outDir: 'dist',
+    outDir: process.env.VITE_OUT_DIR || 'dist',
     emptyOutDir: true,
     target: 'es2022',
     chunkSizeWarningLimit: 2000,

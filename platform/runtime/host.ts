@@ -157,6 +157,7 @@ export class Host implements HostApi {
     frame.setAttribute('allow', 'autoplay; fullscreen');
     frame.addEventListener('load', () => {
       applyWindowStyle(frame);
+      this.listenForEscape(frame);
       if (game) bar.querySelector('.tv-gamebar-title')!.textContent = frame.contentDocument?.title ?? '';
       this.restack();
     });
@@ -175,6 +176,17 @@ export class Host implements HostApi {
     box.append(frame);
     (root ? this.rootArea : this.stackArea).append(box);
     return { name, url, el: box, frame, root };
+  }
+
+  /** Escape is the keyboard's way back from a pushed window, wherever the focus is inside it. */
+  private listenForEscape(frame: HTMLIFrameElement): void {
+    try {
+      frame.contentWindow?.addEventListener('keydown', (e) => {
+        if (e.key === 'Escape' && !e.defaultPrevented) this.closeWindow(frame.contentWindow!);
+      });
+    } catch {
+      // not our page
+    }
   }
 
   // --- tab bar ---

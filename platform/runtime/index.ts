@@ -128,8 +128,3 @@ if (document.readyState === 'loading') {
 } else {
   queueMicrotask(runStartHooks);
 }
-
-// Escape is the keyboard's way back from a pushed window, wherever the focus is.
-document.addEventListener('keydown', (e) => {
-  if (e.key === 'Escape' && !e.defaultPrevented) closeWin();
-});
