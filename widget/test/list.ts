@@ -1,0 +1,2 @@
+/** The quiz catalogue: six Quiz categories of Quiz articles (filled by the quiz catalogue work). */
+export const list: unknown[][] = [];

@@ -1,0 +1,2 @@
+/** The Video catalogue (filled by the video work). */
+export const list2: unknown[] = [];
