@@ -48,3 +48,9 @@ for (const [name, body] of Object.entries(tabs)) {
   }
 }
 console.log('wrote tab icons');
+
+// pages opened on their own ask the site for /favicon.ico; a PNG body serves every browser we target
+const { copyFileSync } = await import('node:fs');
+mkdirSync('public', { recursive: true });
+copyFileSync(`${img}/icon-192.png`, 'public/favicon.ico');
+console.log('wrote public/favicon.ico');

@@ -1,0 +1,46 @@
+import { expect, test } from '@playwright/test';
+import { bootWith, watchErrors } from './helpers';
+
+test.describe('runtime pieces', () => {
+  test('the banner host page places a 250 px banner frame at its top left, over the page', async ({ page }) => {
+    const errors = watchErrors(page);
+    await bootWith(page, { advertProvider: 'demo' });
+    await page.goto('/widget/pages/iframe/index.html');
+    const frame = page.locator('iframe[name="banner"]');
+    const box = (await frame.boundingBox())!;
+    expect(box).toMatchObject({ x: 0, y: 0, height: 250 });
+    await expect(page.frameLocator('iframe[name="banner"]').locator('#content .tv-ad-banner')).toContainText('广告');
+    errors.check();
+  });
+
+  test('banner frame pages fix the viewport and turn detection off, with one empty section', async ({ page }) => {
+    for (const name of ['xinxi_frm', 'banner_frm']) {
+      await page.goto(`/widget/${name}.html`);
+      await expect(page.locator('meta[name="viewport"]')).toHaveAttribute('content', /width=device-width.*user-scalable=no/);
+      await expect(page.locator('meta[name="format-detection"]')).toHaveAttribute('content', 'telephone=no, email=no, date=no, address=no');
+      await expect(page.locator('body > section')).toHaveCount(1);
+      await expect(page.locator('#content')).toBeEmpty();
+    }
+  });
+
+  test('the game window keeps the host back bar clear of the game page', async ({ page }) => {
+    await page.goto('/');
+    const hub = page.frameLocator('section[data-window="main"] iframe');
+    await hub.locator('.hub-tile').first().click();
+    const bar = (await page.locator('.tv-pushed .tv-gamebar').boundingBox())!;
+    const game = (await page.locator('.tv-pushed iframe').boundingBox())!;
+    expect(game.y).toBeGreaterThanOrEqual(bar.y + bar.height);
+    expect(game.y + game.height).toBeCloseTo(844, 0);
+  });
+
+  test('pages of the wrong form in Global data never stop a page from starting', async ({ page }) => {
+    const errors = watchErrors(page);
+    for (const appids of [null, 'abc', { 6: 500 }, ['a', 'b', 'c', 'd', 'e', 'f', 'abc']]) {
+      await bootWith(page, { globalData: { appids, showcpmore: true } });
+      await page.goto('/widget/pages/leyuan225/index.html');
+      await expect(page.locator('.hub-tile')).toHaveCount(4);
+      await expect(page.locator('iframe[name="main1"]')).toHaveCount(0);
+    }
+    errors.check();
+  });
+});
