@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
+import { VitePWA } from 'vite-plugin-pwa';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
@@ -59,7 +60,38 @@ function packageAssets(): Plugin {
 export default defineConfig({
   root,
   base: '/',
-  plugins: [vue(), packageAssets()],
+  plugins: [
+    vue(),
+    packageAssets(),
+    VitePWA({
+      strategies: 'injectManifest',
+      srcDir: 'platform/pwa',
+      filename: 'sw.ts',
+      injectRegister: false,
+      registerType: 'prompt',
+      manifest: {
+        name: 'Tevasso',
+        short_name: 'Tevasso',
+        description: '情侣小游戏与轻阅读',
+        lang: 'zh-CN',
+        start_url: '/',
+        scope: '/',
+        display: 'standalone',
+        orientation: 'portrait',
+        theme_color: '#1f1f27',
+        background_color: '#1f1f27',
+        icons: [
+          { src: '/widget/image/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+          { src: '/widget/image/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any maskable' },
+        ],
+      },
+      injectManifest: {
+        globPatterns: ['**/*.{html,js,css,json,png,jpg,jpeg,gif,webp,svg,ico,mp3,ogg,wav,m4a,woff2}'],
+        globIgnores: ['**/node_modules/**', 'sw.js', 'workbox-*.js'],
+        maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+      },
+    }),
+  ],
   resolve: {
     alias: {
       '@runtime': resolve(root, 'platform/runtime'),

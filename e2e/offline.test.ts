@@ -1,0 +1,132 @@
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, expect, test, type Page } from '@playwright/test';
+import { serveFolder } from './static-server';
+
+test.use({ serviceWorkers: 'allow' });
+
+/**
+ * Waits until the service worker runs the page and answers its navigations: right after it
+ * takes charge the browser may still send a navigation or two to the network.
+ */
+async function untilControlled(page: Page): Promise<void> {
+  await page.waitForFunction(async () => {
+    const reg = await navigator.serviceWorker.getRegistration();
+    return reg?.active?.state === 'activated' && navigator.serviceWorker.controller !== null;
+  }, undefined, { timeout: 30_000 });
+  for (let i = 0; i < 20; i++) {
+    const response = await page.goto(page.url());
+    if (response?.fromServiceWorker()) return;
+    await page.waitForTimeout(250);
+  }
+  throw new Error('the service worker never answered a navigation');
+}
+
+const dist = process.env.VITE_OUT_DIR || 'dist';
+
+test.describe('installable offline app', () => {
+  test('the manifest passes the installability check and names the app', async () => {
+    // installability is only judged outside incognito, so this test has a profile of its own
+    const profile = mkdtempSync(join(tmpdir(), 'tevasso-profile-'));
+    const server = await serveFolder(dist);
+    const context = await chromium.launchPersistentContext(profile, {
+      executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+    });
+    try {
+      const page = await context.newPage();
+      await page.goto(server.url + '/');
+      await untilControlled(page);
+      const cdp = await context.newCDPSession(page);
+      const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+      expect(installabilityErrors).toEqual([]);
+      const manifest = await (await page.request.get(server.url + '/manifest.webmanifest')).json();
+      expect(manifest).toMatchObject({ name: 'Tevasso', display: 'standalone', start_url: '/', theme_color: '#1f1f27' });
+      expect(manifest.icons.map((i: { sizes: string }) => i.sizes)).toEqual(['192x192', '512x512']);
+    } finally {
+      await context.close();
+      await server.close();
+    }
+  });
+
+  test('after one visit the app works with the server gone', async ({ page }) => {
+    const server = await serveFolder(dist);
+    const origin = server.url;
+    await page.goto(origin + '/');
+    await untilControlled(page);
+    await server.close();
+        // a new start of the app (Playwright's reload would bypass the service worker)
+    await page.goto(origin + '/');
+    const hub = page.frameLocator('section[data-window="main"] iframe');
+    await expect(hub.locator('.hub-tile')).toHaveCount(4);
+    await expect(hub.locator('.hub-tile-picture').first()).toHaveJSProperty('complete', true);
+    // every game opens from the hub
+    for (const [tile, name] of [[0, 'feixingqi-index'], [2, 'qinglvdamaoxian-index'], [3, 'qinglvsaolei-index']] as const) {
+      await hub.locator('.hub-tile').nth(tile).click();
+      const game = page.frameLocator(`section[data-window="${name}"] iframe`);
+      await expect(game.locator('#app')).not.toBeEmpty();
+      await page.locator('.tv-gamebar .tv-back').click();
+      await expect(page.locator('section.tv-pushed')).toHaveCount(0);
+    }
+    // the other root pages
+    for (const name of ['zxnews', 'loveVideo', 'user']) {
+      await page.locator(`.tv-tab[data-tab="${name}"]`).click();
+      await expect(page.frameLocator(`section[data-window="${name}"] iframe`).locator('#app')).not.toBeEmpty();
+    }
+  });
+});
+
+test.describe('a new version', () => {
+  let dirs: string[] = [];
+  test.beforeAll(() => {
+    // two real builds of the host and hub, differing in their build id
+    dirs = ['one', 'two'].map((id) => {
+      const out = mkdtempSync(join(tmpdir(), `tevasso-${id}-`));
+      execFileSync('npx', ['vite', 'build', '--logLevel', 'error'], {
+        env: { ...process.env, VITE_PAGES: 'widget/pages/leyuan225', VITE_OUT_DIR: out, VITE_BUILD_ID: id },
+        stdio: 'inherit',
+      });
+      return out;
+    });
+  });
+
+  test('takes over on the next start and keeps stored custom sets', async ({ page }) => {
+    const server = await serveFolder(dirs[0]);
+    try {
+      const sets = JSON.stringify([{ id: 1, title: '我们的周末', arr: [] }]);
+      await page.goto(server.url + '/');
+      await untilControlled(page);
+      await expect(page.locator('html')).toHaveAttribute('data-build', 'one');
+      await page.evaluate((v) => localStorage.setItem('userCustomList', v), sets);
+
+      server.setRoot(dirs[1]);
+      // this start is served by the old version, finds the new one and switches to it
+      await page.goto(server.url + '/');
+      await expect(page.locator('html')).toHaveAttribute('data-build', 'two', { timeout: 15_000 });
+      await expect(page.locator('.tv-toast')).toHaveText('已更新到新版本');
+      expect(await page.evaluate(() => localStorage.getItem('userCustomList'))).toBe(sets);
+    } finally {
+      await server.close();
+    }
+  });
+});
+
+test.describe('desktop frame', () => {
+  test('on a desktop the app shows in a phone-sized frame; on a phone it fills the screen', async ({ browser }) => {
+    const desktop = await browser.newPage({ viewport: { width: 1280, height: 900 }, hasTouch: false });
+    await desktop.goto('/');
+    const box = (await desktop.locator('#device').boundingBox())!;
+    expect(box.width).toBe(390);
+    expect(box.x).toBeCloseTo((1280 - 390) / 2, 0);
+    await desktop.frameLocator('section[data-window="main"] iframe').locator('.hub-tile-picture').first().waitFor();
+    await desktop.screenshot({ path: 'test-results/shots/host-desktop-1280x900.png' });
+    await desktop.close();
+    const phone = await browser.newPage({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
+    await phone.goto('/');
+    expect((await phone.locator('#device').boundingBox())!.width).toBe(390);
+    expect((await phone.locator('#device').boundingBox())!.height).toBe(844);
+    await phone.close();
+  });
+});

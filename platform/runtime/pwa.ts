@@ -1,0 +1,75 @@
+/**
+ * Offline install of the host: registers the service worker. A new version found while the app
+ * starts takes over at once if the user is still on the start screen (the host reloads before
+ * anything was done), otherwise at the next start; either way a short toast says so.
+ */
+const UPDATED_FLAG = 'tevasso-updated';
+const SWITCH_WINDOW_MS = 15_000;
+
+function toast(doc: Document, text: string): void {
+  const el = doc.createElement('div');
+  el.className = 'tv-toast';
+  el.setAttribute('role', 'status');
+  el.textContent = text;
+  doc.body.appendChild(el);
+  setTimeout(() => el.remove(), 2500);
+}
+
+function takeFlag(): boolean {
+  try {
+    const set = sessionStorage.getItem(UPDATED_FLAG) === '1';
+    sessionStorage.removeItem(UPDATED_FLAG);
+    return set;
+  } catch {
+    return false;
+  }
+}
+
+function setFlag(): void {
+  try {
+    sessionStorage.setItem(UPDATED_FLAG, '1');
+  } catch {
+    // the toast is a courtesy; the update itself does not need it
+  }
+}
+
+/**
+ * Registers `/sw.js`. `idle` tells whether the user is still on the start screen, where a
+ * reload loses nothing. Without service workers the app simply runs online.
+ */
+export async function installOffline(idle: () => boolean, doc: Document = document): Promise<void> {
+  if (takeFlag()) toast(doc, '已更新到新版本');
+  const sw = navigator.serviceWorker;
+  if (!sw) return;
+  const started = Date.now();
+  let reg: ServiceWorkerRegistration;
+  try {
+    reg = await sw.register('/sw.js', { scope: '/' });
+  } catch {
+    return;
+  }
+  const switchTo = (worker: ServiceWorker): void => {
+    sw.addEventListener(
+      'controllerchange',
+      () => {
+        setFlag();
+        location.reload();
+      },
+      { once: true },
+    );
+    worker.postMessage({ type: 'SKIP_WAITING' });
+  };
+  const consider = (): void => {
+    // the first visit has no controller: its worker just takes charge, nothing to switch
+    if (!reg.waiting || !sw.controller) return;
+    if (Date.now() - started <= SWITCH_WINDOW_MS && idle()) switchTo(reg.waiting);
+  };
+  // a version waiting from an earlier visit takes over now; one found during this start, once installed
+  consider();
+  reg.addEventListener('updatefound', () => {
+    const worker = reg.installing;
+    worker?.addEventListener('statechange', () => {
+      if (worker.state === 'installed') consider();
+    });
+  });
+}
