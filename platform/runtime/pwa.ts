@@ -42,12 +42,15 @@ export async function installOffline(idle: () => boolean, doc: Document = docume
   const sw = navigator.serviceWorker;
   if (!sw) return;
   const started = Date.now();
-  let reg: ServiceWorkerRegistration;
+  let reg: ServiceWorkerRegistration | undefined;
   try {
     reg = await sw.register('/sw.js', { scope: '/' });
   } catch {
     return;
   }
+  // a browser with workers switched off may hand back no registration at all
+  if (!reg) return;
+  const registration = reg;
   const switchTo = (worker: ServiceWorker): void => {
     sw.addEventListener(
       'controllerchange',
@@ -61,13 +64,13 @@ export async function installOffline(idle: () => boolean, doc: Document = docume
   };
   const consider = (): void => {
     // the first visit has no controller: its worker just takes charge, nothing to switch
-    if (!reg.waiting || !sw.controller) return;
-    if (Date.now() - started <= SWITCH_WINDOW_MS && idle()) switchTo(reg.waiting);
+    if (!registration.waiting || !sw.controller) return;
+    if (Date.now() - started <= SWITCH_WINDOW_MS && idle()) switchTo(registration.waiting);
   };
   // a version waiting from an earlier visit takes over now; one found during this start, once installed
   consider();
-  reg.addEventListener('updatefound', () => {
-    const worker = reg.installing;
+  registration.addEventListener('updatefound', () => {
+    const worker = registration.installing;
     worker?.addEventListener('statechange', () => {
       if (worker.state === 'installed') consider();
     });
