@@ -1,0 +1,38 @@
+/**
+ * The game's router and its navigation helpers.
+ *
+ * Routes: "/" (also "/pages/index/index") home, "/pagesA/chess/chess?mode=…|customId=…" board,
+ * "/pagesA/custom/custom?editId=…" editor. Hash history with base "./": the route stands in the
+ * fragment of the entry page's address, so relative asset paths resolve inside the game's folder.
+ *
+ * Helpers for the pages (all from './frame'):
+ * - `relaunch(path)`: close every page and open `path` (query included) as the only page.
+ * - `redirect(path)`: replace the current page by a new instance of `path`.
+ *   Both replace the history entry (the window's history never grows) and always rebuild the page,
+ *   so the old page's unmount hooks run, also for the same route.
+ * - `setTitle(text)`: set the page title.
+ * - `queryText(route.query, name)`: a route parameter as text (undefined when absent).
+ * - `showToast(text)`: text-only toast above every popup and dialog.
+ * - `confirmDialog({ title?, message })`: modal with cancel/confirm, resolves true on confirm.
+ * Ids from route parameters are compared by numeric value with `sameId` from './catalogue'.
+ */
+import { createRouter, createWebHashHistory, type RouteRecordRaw, type RouterHistory } from 'vue-router';
+import Home from '../pages/index/index.vue';
+import { bindRouter } from './frame/navigation';
+
+export { relaunch, redirect, setTitle, queryText } from './frame/navigation';
+
+export const ROUTES: RouteRecordRaw[] = [
+  { path: '/', alias: '/pages/index/index', component: Home, meta: { title: '飞行棋' } },
+  { path: '/pagesA/chess/chess', component: () => import('../pagesA/chess/chess.vue'), meta: { title: '情侣棋盘' } },
+  { path: '/pagesA/custom/custom', component: () => import('../pagesA/custom/custom.vue'), meta: { title: '自定义' } },
+  // an unknown route shows the home page, the root of the game
+  { path: '/:rest(.*)*', redirect: '/' },
+];
+
+/** The game's router on `history` (hash history with base "./" in the app) and `routes`. */
+export function createGameRouter(history: RouterHistory = createWebHashHistory('./'), routes: RouteRecordRaw[] = ROUTES) {
+  const router = createRouter({ history, routes });
+  bindRouter(router);
+  return router;
+}
