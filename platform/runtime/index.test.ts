@@ -1,0 +1,33 @@
+// @vitest-environment happy-dom
+import { describe, expect, it } from 'vitest';
+
+describe('runtime entry', () => {
+  it('runs start hooks once, also those registered after the window was ready', async () => {
+    const rt = await import('./index');
+    const calls: string[] = [];
+    rt.onStart(() => calls.push('a'));
+    rt.onStart(() => {
+      throw new Error('a failing hook does not stop the others');
+    });
+    rt.onStart(() => calls.push('b'));
+    await new Promise((r) => setTimeout(r, 0));
+    rt.onStart(() => calls.push('late'));
+    await new Promise((r) => setTimeout(r, 0));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(calls).toEqual(['a', 'b', 'late']);
+  });
+
+  it('runs alone without a host: Global data is copied, windows stay inside the package', async () => {
+    const rt = await import('./index');
+    expect(rt.standalone).toBe(true);
+    const value = { list: [1] };
+    rt.setGlobalData('news_detail', value);
+    value.list.push(2);
+    expect(rt.getGlobalData('news_detail')).toEqual({ list: [1] });
+    expect(rt.getGlobalData('appids')).toEqual(expect.any(Array));
+    expect(rt.openWin('x', 'https://example.com/')).toBe(false);
+    expect(rt.mediaUrl('/video/1.mp4')).toBe('/media/video/1.mp4');
+    expect(rt.requirePlugin('advert')).not.toBeNull();
+    expect(rt.requirePlugin('camera')).toBeNull();
+  });
+});
