@@ -15,6 +15,13 @@
  * - `showToast(text)`: text-only toast above every popup and dialog.
  * - `confirmDialog({ title?, message })`: modal with cancel/confirm, resolves true on confirm.
  * Ids from route parameters are compared by numeric value with `sameId` from './catalogue'.
+ *
+ * Settings: `useStore()` from './store' (`voiceOpen`, `soundFlag`, `userCustomList`; the mutations
+ * `setVoiceOpen`, `setSoundFlag`, `setUserCustomList` return false when the write failed, then
+ * tell the user `SAVE_FAILED_TEXT`).
+ *
+ * Vant: import components from 'vant' one by one and their CSS files directly
+ * ('vant/es/<name>/index.css'); the 'vant/es/<name>/style' modules cannot be loaded by unit tests.
  */
 import { createRouter, createWebHashHistory, type RouteRecordRaw, type RouterHistory } from 'vue-router';
 import Home from '../pages/index/index.vue';

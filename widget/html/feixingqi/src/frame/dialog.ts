@@ -1,5 +1,11 @@
 import { showConfirmDialog } from 'vant';
-import 'vant/es/dialog/style';
+import 'vant/es/style/base.css';
+import 'vant/es/overlay/index.css';
+import 'vant/es/popup/index.css';
+import 'vant/es/button/index.css';
+import 'vant/es/action-bar/index.css';
+import 'vant/es/action-bar-button/index.css';
+import 'vant/es/dialog/index.css';
 
 export interface ConfirmOptions {
   title?: string;
