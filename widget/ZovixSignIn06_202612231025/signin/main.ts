@@ -1,0 +1,4 @@
+import './signin.css';
+import { mountDialog } from './dialog';
+
+mountDialog(document);
