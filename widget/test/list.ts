@@ -1,2 +1,6 @@
-/** The quiz catalogue: six Quiz categories of Quiz articles (filled by the quiz catalogue work). */
-export const list: unknown[][] = [];
+/** The quiz catalogue: six Quiz categories of Quiz articles, built from the quiz sources. */
+import { settings } from '@runtime';
+import { absoluteBase, buildCatalogue } from './quiz/build';
+import { CATEGORIES, type QuizArticle } from './quiz';
+
+export const list: QuizArticle[][] = buildCatalogue(CATEGORIES, absoluteBase(settings.mediaBase, location.href));

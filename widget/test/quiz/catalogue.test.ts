@@ -1,0 +1,108 @@
+// @vitest-environment jsdom
+import { existsSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import { articleHtml, buildCatalogue, picturesOf, thumbFile } from './build';
+import { CATEGORIES } from './index';
+import type { QuizSource } from './types';
+import { branchProblems, frameProblems, textProblems } from './validate';
+
+const MEDIA = 'https://media.example.test/m/';
+const SIZES = [15, 16, 15, 19, 17, 17];
+const catalogue = buildCatalogue(CATEGORIES, MEDIA);
+const quizzes = CATEGORIES.flat();
+
+/** Problems by quiz id, leaving out quizzes with none, so a failure names every faulty quiz. */
+function collect(check: (q: QuizSource, i: number) => string[]): Record<string, string[]> {
+  const out: Record<string, string[]> = {};
+  quizzes.forEach((q, i) => {
+    const p = check(q, i);
+    if (p.length) out[q.id] = p;
+  });
+  return out;
+}
+
+describe('quiz catalogue', () => {
+  it('holds the categories written so far at their sizes', () => {
+    expect(CATEGORIES.map((c) => c.length)).toEqual(SIZES.slice(0, CATEGORIES.length));
+  });
+
+  it('gives every quiz its own id, title and questions', () => {
+    const dupes = (xs: string[]) => xs.filter((x, i) => xs.indexOf(x) !== i);
+    expect(dupes(quizzes.map((q) => q.id))).toEqual([]);
+    expect(dupes(quizzes.map((q) => q.title))).toEqual([]);
+    expect(dupes(quizzes.flatMap((q) => q.questions.map(([text]) => text)).filter((t) => t.length > 12))).toEqual([]);
+  });
+
+  it('keeps titles, summaries and question counts in range', () => {
+    expect(collect(textProblems)).toEqual({});
+  });
+
+  it('branches soundly: every answer leads on, every question and result is reached, every path ends', () => {
+    expect(collect(branchProblems)).toEqual({});
+  });
+
+  it('builds every body in the shared frame, within its length', () => {
+    const flat = catalogue.flat();
+    expect(collect((q, i) => frameProblems(flat[i], q, MEDIA))).toEqual({});
+  });
+
+  it('has every picture and thumbnail drawn under the media base', () => {
+    const missing = quizzes.flatMap((q) => [...picturesOf(q).map((p) => p.file), thumbFile(q)]).filter((f) => !existsSync(`public/media/${f}`));
+    expect(missing).toEqual([]);
+  });
+});
+
+describe('the validator', () => {
+  const quiz = (questions: QuizSource['questions'], results: QuizSource['results'] = { A: ['甲', '甲'], B: ['乙', '乙'] }): QuizSource => ({
+    id: 'love-99',
+    title: '测',
+    des: '测',
+    editor: '编',
+    picture: { motif: 'heart', caption: '测' },
+    questions,
+    results,
+  });
+
+  it.each([
+    ['a missing question', quiz([['一', ['是', 2], ['否', 9]], ['二', ['是', 'A'], ['否', 'B']]]), 'question 1 answer B leads to missing question 9'],
+    ['an unexplained result', quiz([['一', ['是', 2], ['否', 'C']], ['二', ['是', 'A'], ['否', 'B']]]), 'question 1 answer B leads to unexplained result C'],
+    ['an unreachable question', quiz([['一', ['是', 'A'], ['否', 'B']], ['二', ['是', 'A'], ['否', 'B']]]), 'question 2 cannot be reached'],
+    ['an unreachable result', quiz([['一', ['是', 2], ['否', 'A']], ['二', ['是', 'A'], ['否', 'A']]]), 'result B cannot be reached'],
+    ['a loop without an exit', quiz([['一', ['是', 2], ['否', 'A']], ['二', ['是', 3], ['否', 3]], ['三', ['是', 2], ['否', 2]], ['四', ['是', 'B'], ['否', 1]]]), 'question 2 never leads to a result'],
+    ['an answer to its own question', quiz([['一', ['是', 1], ['否', 'A']], ['二', ['是', 'B'], ['否', 'A']]]), 'question 1 answer A leads back to itself'],
+  ])('finds %s', (_name, q, problem) => {
+    expect(branchProblems(q)).toContain(problem);
+  });
+
+  it('accepts a loop that has an exit', () => {
+    const q = quiz([['一', ['是', 2], ['否', 'A']], ['二', ['是', 1], ['否', 'B']]]);
+    expect(branchProblems(q)).toEqual([]);
+  });
+
+  it('finds a body out of frame', () => {
+    const q = quizzes[0];
+    const article = buildCatalogue([[q]], MEDIA)[0][0];
+    const broken = { ...article, html: article.html.replace('<div class="adb adb_2"></div>', '') };
+    expect(frameProblems(broken, q, MEDIA)).toContain('element 5 is not div.adb.adb_2');
+    const retitled = { ...article, title: '另一个标题' };
+    expect(frameProblems(retitled, q, MEDIA)).toContain('element 1 is not h2.title holding the title');
+  });
+});
+
+describe('article bodies', () => {
+  it('escape markup in our texts and keep only our inline marks', () => {
+    const q: QuizSource = { ...quizzes[0], questions: [['选<b>一</b>个 **重点**', ['甲 & 乙', 'A'], ['__丙__', 'B']]], results: { A: ['甲', '==红=='], B: ['乙', '乙'] } };
+    const html = articleHtml(q, MEDIA);
+    expect(html).toContain('1. 选&lt;b&gt;一&lt;/b&gt;个 <strong>重点</strong>');
+    expect(html).toContain('A. 甲 &amp; 乙');
+    expect(html).toContain('<u>丙</u>');
+    expect(html).toMatch(/<span style="color:#[0-9a-f]{6}">红<\/span>/);
+  });
+
+  it('name each answer\'s next question or result', () => {
+    const html = articleHtml(quizzes[0], MEDIA);
+    const [, first] = quizzes[0].questions[0];
+    expect(html).toContain(`A. ${first[0]} <span style="color:#9a94a8">→ 第 ${first[1]} 题</span>`);
+    expect(html).toMatch(/→ 结果 [A-D]<\/span><\/p>/);
+  });
+});
