@@ -1,0 +1,266 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { PHONES, watchErrors } from './helpers';
+
+const PAGE = '/widget/ZovixBooking04_202612231015/booking/index.html';
+const SHOTS = 'test-results/shots/samples-b';
+
+/** Opens the page with the clock fixed at 14 May 2020, 10:00. */
+async function open(page: Page) {
+  await page.clock.setFixedTime(new Date(2020, 4, 14, 10, 0));
+  await page.goto(PAGE);
+  await expect(page.locator('.fc-toolbar-title')).toHaveText('2020年5月');
+}
+
+/** Answers every box the page opens: prompts with the next of `answers` (null cancels). */
+function answerBoxes(page: Page, answers: (string | null)[] = []) {
+  const seen: { type: string; message: string }[] = [];
+  page.on('dialog', async (d) => {
+    seen.push({ type: d.type(), message: d.message() });
+    if (d.type() !== 'prompt') return d.accept();
+    const answer = answers.shift() ?? null;
+    return answer === null ? d.dismiss() : d.accept(answer);
+  });
+  return seen;
+}
+
+/** The page's diagnostic console lines. */
+function consoleLines(page: Page) {
+  const lines: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'log') lines.push(m.text());
+  });
+  return lines;
+}
+
+const view = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true }).click();
+const day = (page: Page, date: string) => page.locator(`td.fc-daygrid-day[data-date="${date}"]`);
+/** The booking bar (or list row) whose title is exactly `title`. */
+function bar(scope: Page | Locator, title: string) {
+  const page = typeof (scope as Locator).page === 'function' ? (scope as Locator).page() : (scope as Page);
+  return scope.locator('.fc-event').filter({ has: page.getByText(title, { exact: true }) });
+}
+
+/** A point near the bottom of a month cell, below any bookings. */
+async function cellFoot(page: Page, date: string) {
+  const b = (await day(page, date).boundingBox())!;
+  return { x: b.x + b.width / 2, y: b.y + b.height - 8 };
+}
+
+async function centre(l: Locator) {
+  await l.scrollIntoViewIfNeeded();
+  const b = (await l.boundingBox())!;
+  return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+}
+
+/** Presses at `from`, moves in small steps to `to`; releases unless `hold`. */
+async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, hold = false) {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move(from.x + 3, from.y + 3, { steps: 2 });
+  await page.mouse.move(to.x, to.y, { steps: 12 });
+  if (!hold) await page.mouse.up();
+}
+
+/** A point in the time grid: the column of `date`, `part` of the way down the hour `hour`. */
+async function gridPoint(page: Page, date: string, hour: number, part = 0.5) {
+  const lane = page.locator(`td.fc-timegrid-slot-lane[data-time="${String(hour).padStart(2, '0')}:00:00"]`);
+  await lane.scrollIntoViewIfNeeded();
+  const row = (await lane.boundingBox())!;
+  const col = (await page.locator(`td.fc-timegrid-col[data-date="${date}"]`).boundingBox())!;
+  return { x: col.x + col.width / 2, y: row.y + row.height * part };
+}
+const clickAt = (page: Page, p: { x: number; y: number }) => page.mouse.click(p.x, p.y);
+
+test.describe('booking calendar', () => {
+  for (const size of PHONES) {
+    test(`the four views fit a ${size.width}×${size.height} phone`, async ({ page }) => {
+      const errors = watchErrors(page);
+      await page.setViewportSize(size);
+      await open(page);
+      await expect(page.locator('.fc-header-toolbar button')).toHaveText(['‹', '›', '今天', '月', '周', '日', '日程']);
+      for (const [label, name] of [['月', 'month'], ['周', 'week'], ['日', 'day'], ['日程', 'list']] as const) {
+        await view(page, label);
+        // nothing sticks out sideways, and every toolbar control is on the screen
+        expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(size.width);
+        for (const b of await page.locator('.fc-header-toolbar button').all()) {
+          const box = (await b.boundingBox())!;
+          expect(box.x).toBeGreaterThanOrEqual(0);
+          expect(box.x + box.width).toBeLessThanOrEqual(size.width);
+        }
+        await page.screenshot({ path: `${SHOTS}/booking-${name}-${size.width}.png`, fullPage: true });
+      }
+      errors.check();
+    });
+  }
+
+  test('Chinese labels, Monday first, hourly labels and the now line', async ({ page }) => {
+    await open(page);
+    await expect(page.locator('.fc-col-header-cell')).toHaveText(['周一', '周二', '周三', '周四', '周五', '周六', '周日']);
+    await expect(page.locator('.fc-daygrid-day-number').first()).toHaveText('27');
+    await view(page, '周');
+    await expect(page.locator('.fc-toolbar-title')).toHaveText('2020年5月11日 – 17日');
+    const labels = page.locator('.fc-timegrid-slot-label[data-time] .fc-timegrid-slot-label-cushion');
+    await expect(labels).toHaveCount(24);
+    await expect(labels.nth(9)).toHaveText('9上午');
+    await expect(labels.nth(12)).toHaveText('12下午');
+    // half-hour rows: a dotted line halfway down every hour
+    await expect(page.locator('.fc-timegrid-slot-lane')).toHaveCount(24);
+    expect(await page.locator('.fc-timegrid-slot-lane').first().evaluate((e) => getComputedStyle(e).backgroundImage)).toContain('repeating-linear-gradient');
+    await expect(page.locator('.fc-timegrid-axis', { hasText: '全天' })).toHaveCount(0);
+    await expect(page.locator('.fc-timegrid-now-indicator-line')).toHaveCount(1);
+    await view(page, '日');
+    await expect(page.locator('.fc-toolbar-title')).toHaveText('2020年5月14日 周四');
+    await expect(page.locator('.fc-timegrid-now-indicator-line')).toHaveCount(1);
+    await view(page, '日程');
+    await page.getByRole('button', { name: '›' }).click();
+    await expect(page.locator('.fc-toolbar-title')).toHaveText('2020年6月');
+    await expect(page.locator('.fc-list-empty')).toHaveText('当月无数据');
+  });
+
+  test('the sample bookings carry their colours, the first one linking out', async ({ page }) => {
+    await open(page);
+    const colours = await page.locator('.fc-daygrid-event').evaluateAll((els) =>
+      els.map((e) => [e.textContent?.trim(), getComputedStyle(e).backgroundColor, getComputedStyle(e).borderTopColor, getComputedStyle(e.querySelector('.fc-event-main')!).color]),
+    );
+    expect(colours.find((c) => c[0]?.includes('可以直接加跳转链接'))!.slice(1)).toEqual(['rgb(54, 154, 95)', 'rgb(37, 126, 74)', 'rgb(255, 255, 255)']);
+    expect(colours.find((c) => c[0]?.includes('标题123'))!.slice(1)).toEqual(['rgb(243, 178, 15)', 'rgb(175, 125, 0)', 'rgb(255, 255, 255)']);
+    expect(colours.filter((c) => c[1] === 'rgb(234, 84, 84)' && c[2] === 'rgb(177, 22, 22)')).toHaveLength(5);
+    // the grey week covers 6 to 12 May
+    const grey = await page.evaluate(() => {
+      const blocks = [...document.querySelectorAll('.fc-bg-event')].map((e) => e.getBoundingClientRect());
+      return [...document.querySelectorAll<HTMLElement>('td.fc-daygrid-day')]
+        .filter((td) => {
+          const r = td.getBoundingClientRect();
+          const [x, y] = [r.x + r.width / 2, r.y + r.height / 2];
+          return blocks.some((b) => x > b.left && x < b.right && y > b.top && y < b.bottom);
+        })
+        .map((td) => td.dataset.date);
+    });
+    expect(grey).toEqual(['2020-05-06', '2020-05-07', '2020-05-08', '2020-05-09', '2020-05-10', '2020-05-11', '2020-05-12']);
+    expect(await page.locator('.fc-bg-event').first().evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(204, 204, 204)');
+    const link = bar(page, '可以直接加跳转链接');
+    await expect(link).toHaveAttribute('href', /^https:\/\/cn\.bing\.com\/search\?q=/);
+    await expect(link).toHaveAttribute('rel', 'noopener noreferrer');
+  });
+
+  test('a selection touching the grey week or a booking is refused before any box opens', async ({ page }) => {
+    const boxes = answerBoxes(page);
+    await open(page);
+    const monthBars = await page.locator('.fc-event').count();
+    await clickAt(page, await cellFoot(page, '2020-05-12')); // in the grey week
+    await drag(page, await cellFoot(page, '2020-05-04'), await cellFoot(page, '2020-05-06')); // into it
+    await drag(page, await cellFoot(page, '2020-05-15'), await cellFoot(page, '2020-05-16')); // onto the red day
+    await drag(page, await cellFoot(page, '2020-05-15'), await cellFoot(page, '2020-05-14')); // the yellow booking
+    await expect(page.locator('.fc-event')).toHaveCount(monthBars);
+    await view(page, '周');
+    const bars = await page.locator('.fc-event').count();
+    await drag(page, await gridPoint(page, '2020-05-13', 7), await gridPoint(page, '2020-05-13', 9, 0.3)); // into the green one
+    expect(boxes).toEqual([]);
+    await expect(page.locator('.fc-event')).toHaveCount(bars);
+    await expect(page.locator('.fc-highlight, .fc-event-mirror')).toHaveCount(0);
+    // a free hour does ask
+    await clickAt(page, await gridPoint(page, '2020-05-15', 10));
+    await expect.poll(() => boxes.length).toBe(1);
+  });
+
+  test('a booking made in the month view covers whole days, stays across views and months, not across a reload', async ({ page }) => {
+    const errors = watchErrors(page);
+    const boxes = answerBoxes(page, ['  团建 <b>活动</b> ']);
+    await open(page);
+    await drag(page, await cellFoot(page, '2020-05-20'), await cellFoot(page, '2020-05-22'));
+    await expect.poll(() => boxes).toEqual([{ type: 'prompt', message: '2020-05-20————2020-05-23标题标题:' }]);
+    const made = bar(page, '团建 <b>活动</b>');
+    await expect(made).toHaveCount(1);
+    const box = (await made.boundingBox())!;
+    const from = (await day(page, '2020-05-20').boundingBox())!;
+    const to = (await day(page, '2020-05-22').boundingBox())!;
+    expect(box.x).toBeLessThan(from.x + 4);
+    expect(box.x + box.width).toBeGreaterThan(to.x + to.width - 4);
+    // the week and day views have no all-day row
+    await view(page, '周');
+    await page.getByRole('button', { name: '›' }).click();
+    await expect(page.locator('.fc-toolbar-title')).toHaveText('2020年5月18日 – 24日');
+    await expect(page.getByText('团建 <b>活动</b>')).toHaveCount(0);
+    await view(page, '日');
+    const title = page.locator('.fc-toolbar-title');
+    for (let i = 0; i < 7 && (await title.textContent()) !== '2020年5月21日 周四'; i++) await page.getByRole('button', { name: '›' }).click();
+    await expect(title).toHaveText('2020年5月21日 周四');
+    await expect(page.getByText('团建 <b>活动</b>')).toHaveCount(0);
+    await view(page, '日程');
+    const row = bar(page, '团建 <b>活动</b>');
+    await expect(row).toHaveCount(3);
+    await expect(row.first().locator('.fc-list-event-time')).toHaveText('全天');
+    await page.getByRole('button', { name: '›' }).click();
+    await page.getByRole('button', { name: '‹' }).click();
+    await view(page, '月');
+    await expect(made).toHaveCount(1);
+    await page.reload();
+    await expect(page.locator('.fc-toolbar-title')).toHaveText('2020年5月');
+    await expect(page.getByText('团建 <b>活动</b>')).toHaveCount(0);
+    errors.check();
+  });
+
+  test('a selection in the week view snaps to whole hours; a cancelled or empty title adds nothing', async ({ page }) => {
+    const boxes = answerBoxes(page, [null, '   ', '早会']);
+    await open(page);
+    await view(page, '周');
+    await page.getByRole('button', { name: '›' }).click();
+    // three presses in the second half of the 9 o'clock hour
+    for (let i = 0; i < 3; i++) await clickAt(page, await gridPoint(page, '2020-05-20', 9, 0.75));
+    await expect.poll(() => boxes.length).toBe(3);
+    expect(new Set(boxes.map((b) => b.message))).toEqual(new Set(['2020-05-20T09:00:00————2020-05-20T10:00:00标题标题:']));
+    await expect(bar(page, '早会')).toHaveCount(1);
+    await expect(page.locator('.fc-event')).toHaveCount(1);
+    await expect(bar(page, '早会').locator('.fc-event-time')).toHaveText('9:00 - 10:00');
+    await view(page, '月');
+    await expect(bar(day(page, '2020-05-20'), '早会')).toHaveCount(1);
+  });
+
+  test('a drop logs its shift in days or seconds; over the grey week it springs back', async ({ page }) => {
+    const lines = consoleLines(page);
+    await open(page);
+    // Saturday 16 May to Sunday 17 May
+    await drag(page, await centre(bar(page, '标题456')), await cellFoot(page, '2020-05-17'));
+    await expect(bar(day(page, '2020-05-17'), '标题456')).toHaveCount(1);
+    expect(lines).toEqual(['eventDrop被执行，Event的title是：标题456', 'eventDrop被执行，Event的start和end时间改变了：1天！']);
+    // onto the grey week: refused, back on the 16th, nothing logged
+    await drag(page, await centre(bar(page, '标题789')), await cellFoot(page, '2020-05-08'), true);
+    await expect(page.locator('.fc-event-dragging').first()).toHaveCSS('opacity', '0.2');
+    await page.mouse.up();
+    await expect(page.locator('.fc-event-dragging')).toHaveCount(0); // after the spring back
+    await expect(bar(day(page, '2020-05-16'), '标题789')).toHaveCount(1);
+    await expect(bar(day(page, '2020-05-08'), '标题789')).toHaveCount(0);
+    expect(lines).toHaveLength(2);
+    // in the week view a move of about an hour and a half lands on a whole hour
+    await view(page, '周');
+    const ev = bar(page, '标题789');
+    // noon mid-screen, away from the edges that scroll the grid while dragging
+    await page.locator('td.fc-timegrid-slot-lane[data-time="12:00:00"]').evaluate((e) => e.scrollIntoView({ block: 'center' }));
+    const b = (await ev.boundingBox())!;
+    const slot = (await page.locator('td.fc-timegrid-slot-lane[data-time="12:00:00"]').boundingBox())!.height;
+    const from = { x: b.x + b.width / 2, y: b.y + 4 };
+    // the widget drags by the middle of the grabbed hour: 12:30 moved 1.3 hours is in the 13 o'clock hour
+    await drag(page, from, { x: from.x, y: from.y + slot * 1.3 }, true);
+    await expect(page.locator('.fc-event-dragging').first()).toHaveCSS('opacity', '0.2');
+    await page.mouse.up();
+    await expect.poll(() => lines.slice(2)).toEqual(['eventDrop被执行，Event的title是：标题789', 'eventDrop被执行，Event的start和end时间改变了：3600秒！']);
+    await expect(bar(page, '标题789').locator('.fc-event-time')).toHaveText('13:00 - 15:00');
+  });
+
+  test('clicking the green booking shows its details, then leaves for its link', async ({ page }) => {
+    await page.route('https://cn.bing.com/**', (r) => r.fulfill({ contentType: 'text/html', body: '<title>search</title>' }));
+    const boxes = answerBoxes(page);
+    await open(page);
+    await bar(page, '可以直接加跳转链接').click();
+    await page.waitForURL(/^https:\/\/cn\.bing\.com\/search\?q=/);
+    expect(boxes).toEqual([{ type: 'alert', message: '可以直接加跳转链接 2020-05-13T09:00:00______2020-05-13T14:00:00_______ ——详情' }]);
+  });
+
+  test('clicking a booking without a link only shows its details', async ({ page }) => {
+    const boxes = answerBoxes(page);
+    await open(page);
+    await bar(page, '标题1234567890').click();
+    await expect.poll(() => boxes).toEqual([{ type: 'alert', message: '标题1234567890 2020-05-16T20:00:00______2020-05-16T23:00:00_______ ——详情' }]);
+    expect(new URL(page.url()).pathname).toBe(PAGE);
+  });
+});
