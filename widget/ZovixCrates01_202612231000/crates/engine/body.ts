@@ -1,0 +1,135 @@
+import { kTimeStep } from './constants';
+
+/** A mutable 2-D point or vector; bodies and contacts own theirs and overwrite them in place. */
+export interface Vec2 {
+  x: number;
+  y: number;
+}
+
+const vec = (x = 0, y = 0): Vec2 => ({ x, y });
+
+/**
+ * One rigid body: an oriented rectangle. `P` is whatever the page draws for it (a picture), kept
+ * opaque so the engine never touches the DOM. Every vector and matrix is allocated here, once.
+ */
+export class Rectangle<P = unknown> {
+  img: P | null; // picture drawn on the body; null for an undrawn, unpickable body (the floor)
+  readonly w: number; // width, px
+  readonly h: number; // height, px
+  readonly pos: Vec2; // centre, px
+  readonly vel: Vec2 = vec(); // px/s
+  angle: number; // radians
+  angularVel: number; // radians/s
+  readonly invMass: number; // 0 marks a static body
+  readonly invI: number; // inverse moment of inertia, 0 for static bodies
+  readonly matrix = new Float64Array(6); // current pose (c, s, -s, c, x, y)
+  readonly matrixNextFrame = new Float64Array(6); // the pose one step ahead
+  readonly motionBounds = new Float64Array(4); // centre x, centre y, half-width, half-height over both poses
+  readonly localSpacePoints: readonly Vec2[]; // corners: (w/2,-h/2), (-w/2,-h/2), (-w/2,h/2), (w/2,h/2)
+  readonly localSpaceNormals: readonly Vec2[]; // outward normal of edge i (corner i to i+1): top, left, bottom, right
+  readonly worldSpacePoints: readonly Vec2[] = [vec(), vec(), vec(), vec()];
+  readonly worldSpaceNormals: readonly Vec2[] = [vec(), vec(), vec(), vec()];
+  readonly vCount = 4;
+  readonly c0: Vec2 = vec(); // scratch contact point of slot 0, written by edge projection
+  readonly c1: Vec2 = vec(); // scratch contact point of slot 1
+  drag = false; // held by the pointer
+
+  constructor(img: P | null, x: number, y: number, w: number, h: number, invMass = 0, angularVel = 0, angle = 0) {
+    this.img = img;
+    this.w = w;
+    this.h = h;
+    this.pos = vec(x, y);
+    this.angle = angle;
+    this.angularVel = angularVel;
+    this.invMass = invMass;
+    // the divisor is 6, not the 12 of a uniform plate: the crates turn a little more readily
+    this.invI = invMass > 0 ? (6 * invMass) / (w * w + h * h) : 0;
+    const hw = w / 2;
+    const hh = h / 2;
+    this.localSpacePoints = [vec(hw, -hh), vec(-hw, -hh), vec(-hw, hh), vec(hw, hh)];
+    this.localSpaceNormals = this.localSpacePoints.map((p, i) => {
+      const q = this.localSpacePoints[(i + 1) % 4];
+      const dx = q.x - p.x;
+      const dy = q.y - p.y;
+      const len = Math.hypot(dx, dy) || 1;
+      return vec(-dy / len, dx / len);
+    });
+    this.updatePoses();
+    this.updateWorldGeometry();
+    // a new body has no extent for the broad phase until its first step has moved it
+    this.motionBounds[0] = x;
+    this.motionBounds[1] = y;
+    this.motionBounds[2] = 0;
+    this.motionBounds[3] = 0;
+  }
+
+  /** Rebuilds `matrix` from the current angle and centre and `matrixNextFrame` one step ahead. */
+  updatePoses(): void {
+    writePose(this.matrix, this.angle, this.pos.x, this.pos.y);
+    writePose(
+      this.matrixNextFrame,
+      this.angle + this.angularVel * kTimeStep,
+      this.pos.x + this.vel.x * kTimeStep,
+      this.pos.y + this.vel.y * kTimeStep,
+    );
+  }
+
+  /** World corners and normals at the current pose; motion bounds over the current and next pose. */
+  updateWorldGeometry(): void {
+    const m = this.matrix;
+    const c = m[0];
+    const s = m[1];
+    const x = m[4];
+    const y = m[5];
+    for (let i = 0; i < 4; i++) {
+      const p = this.localSpacePoints[i];
+      const wp = this.worldSpacePoints[i];
+      wp.x = c * p.x - s * p.y + x;
+      wp.y = s * p.x + c * p.y + y;
+      const n = this.localSpaceNormals[i];
+      const wn = this.worldSpaceNormals[i];
+      wn.x = c * n.x - s * n.y;
+      wn.y = s * n.x + c * n.y;
+    }
+    // the box round a turned rectangle's corners, at each pose, then the box round both
+    const hw = this.w / 2;
+    const hh = this.h / 2;
+    const bx = Math.abs(c) * hw + Math.abs(s) * hh;
+    const by = Math.abs(s) * hw + Math.abs(c) * hh;
+    const n = this.matrixNextFrame;
+    const nc = Math.abs(n[0]);
+    const ns = Math.abs(n[1]);
+    const nbx = nc * hw + ns * hh;
+    const nby = ns * hw + nc * hh;
+    const minX = Math.min(x - bx, n[4] - nbx);
+    const maxX = Math.max(x + bx, n[4] + nbx);
+    const minY = Math.min(y - by, n[5] - nby);
+    const maxY = Math.max(y + by, n[5] + nby);
+    const b = this.motionBounds;
+    b[0] = (minX + maxX) / 2;
+    b[1] = (minY + maxY) / 2;
+    b[2] = (maxX - minX) / 2;
+    b[3] = (maxY - minY) / 2;
+  }
+
+  /** Whether the point lies inside the outline drawn by the four world corners. */
+  containsPoint(x: number, y: number): boolean {
+    for (let i = 0; i < 4; i++) {
+      const p = this.worldSpacePoints[i];
+      const n = this.worldSpaceNormals[i];
+      if ((x - p.x) * n.x + (y - p.y) * n.y > 0) return false;
+    }
+    return true;
+  }
+}
+
+function writePose(m: Float64Array, angle: number, x: number, y: number): void {
+  const c = Math.cos(angle);
+  const s = Math.sin(angle);
+  m[0] = c;
+  m[1] = s;
+  m[2] = -s;
+  m[3] = c;
+  m[4] = x;
+  m[5] = y;
+}

@@ -1,0 +1,60 @@
+import { kFriction, kTimeStep, numIterations } from './constants';
+import type { Contact } from './contact';
+
+/**
+ * Sequential impulses over the first `count` contacts, `iterations` passes. A contact pushes
+ * only while it is closing (the gap counted as a velocity over one step) and keeps its
+ * accumulated normal impulse clamped to pushing. Its Coulomb friction, bounded by that impulse,
+ * is refined on every pass while it pushes, not only on closing passes: the slip that the other
+ * contacts' impulses leave behind would otherwise stay, and a crate at rest would drift.
+ */
+export function solve(contacts: readonly Contact[], count: number, iterations = numIterations): void {
+  const invStep = 1 / kTimeStep;
+  for (let it = 0; it < iterations; it++) {
+    for (let i = 0; i < count; i++) {
+      const ct = contacts[i];
+      const a = ct.a;
+      const b = ct.b;
+      const ra = ct.ra;
+      const rb = ct.rb;
+      const nx = ct.normal.x;
+      const ny = ct.normal.y;
+      const dvx = b.vel.x + rb.x * b.angularVel - (a.vel.x + ra.x * a.angularVel);
+      const dvy = b.vel.y + rb.y * b.angularVel - (a.vel.y + ra.y * a.angularVel);
+      const closing = dvx * nx + dvy * ny + ct.dist * invStep;
+
+      // normal impulse, accumulated and clamped so the pair is only ever pushed apart
+      const oldN = ct.impulseN;
+      let newN = oldN;
+      if (closing < 0) {
+        newN = closing * ct.invDenom + oldN;
+        if (newN > 0) newN = 0;
+        applyImpulse(ct, nx * (newN - oldN), ny * (newN - oldN));
+        ct.impulseN = newN;
+      }
+      if (newN === 0) continue;
+
+      // friction from the velocity before the normal impulse, within the Coulomb cone
+      const tx = -ny;
+      const ty = nx;
+      const limit = -newN * kFriction;
+      const oldT = ct.impulseT;
+      let newT = (dvx * tx + dvy * ty) * ct.invDenomTan + oldT;
+      newT = newT < -limit ? -limit : newT > limit ? limit : newT;
+      applyImpulse(ct, tx * (newT - oldT), ty * (newT - oldT));
+      ct.impulseT = newT;
+    }
+  }
+}
+
+/** Impulse P acts on a and its opposite on b. */
+function applyImpulse(ct: Contact, px: number, py: number): void {
+  const a = ct.a;
+  const b = ct.b;
+  a.vel.x += px * a.invMass;
+  a.vel.y += py * a.invMass;
+  b.vel.x -= px * b.invMass;
+  b.vel.y -= py * b.invMass;
+  a.angularVel += (px * ct.ra.x + py * ct.ra.y) * a.invI;
+  b.angularVel -= (px * ct.rb.x + py * ct.rb.y) * b.invI;
+}
