@@ -1,8 +1,9 @@
 /** The quiz sources, one list per Quiz category, in tab order. */
 import { love } from './love';
+import { personality } from './personality';
 import type { QuizSource } from './types';
 
 export type { QuizArticle, QuizSource } from './types';
 
 /** Every category's sources; the catalogue is built from these. */
-export const CATEGORIES: readonly (readonly QuizSource[])[] = [love];
+export const CATEGORIES: readonly (readonly QuizSource[])[] = [love, personality];
