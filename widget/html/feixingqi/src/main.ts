@@ -1,6 +1,7 @@
 import { createApp } from 'vue';
 import { createPinia } from 'pinia';
 import 'vant/es/style/base.css';
+import './frame/icons.css';
 import './frame/chrome.css';
 import App from './App.vue';
 import { createGameRouter } from './router';

@@ -22,15 +22,17 @@
  *
  * Vant: import components from 'vant' one by one and their CSS files directly
  * ('vant/es/<name>/index.css'); the 'vant/es/<name>/style' modules cannot be loaded by unit tests.
+ * Never import 'vant/es/icon/index.css': its inline font is refused by the pages' security policy
+ * and it names a remote fallback. main.ts loads './frame/icons.css' (same classes, local font) for
+ * every page.
  */
 import { createRouter, createWebHashHistory, type RouteRecordRaw, type RouterHistory } from 'vue-router';
-import Home from '../pages/index/index.vue';
 import { bindRouter } from './frame/navigation';
 
 export { relaunch, redirect, setTitle, queryText } from './frame/navigation';
 
 export const ROUTES: RouteRecordRaw[] = [
-  { path: '/', alias: '/pages/index/index', component: Home, meta: { title: '飞行棋' } },
+  { path: '/', alias: '/pages/index/index', component: () => import('../pages/index/index.vue'), meta: { title: '飞行棋' } },
   { path: '/pagesA/chess/chess', component: () => import('../pagesA/chess/chess.vue'), meta: { title: '情侣棋盘' } },
   { path: '/pagesA/custom/custom', component: () => import('../pagesA/custom/custom.vue'), meta: { title: '自定义' } },
   // an unknown route shows the home page, the root of the game

@@ -22,6 +22,7 @@ export function confirmDialog(options: ConfirmOptions): Promise<boolean> {
     message: options.message,
     cancelButtonText: '取消',
     confirmButtonText: '确定',
+    confirmButtonColor: '#e84a7f',
   }).then(
     () => true,
     () => false,
