@@ -48,24 +48,33 @@ function paint(field: Minefield, views: CellView[], fieldEl: HTMLElement): void 
   fieldEl.dataset.phase = field.phase;
 }
 
+/** Stars added per display frame: a hundred at once would hold up one frame for too long. */
+const STARS_PER_FRAME = 25;
+
 /** Starts the celebration: `count` stars falling down the window, again and again. */
 export function addStarFn(count: number, doc: Document = document): HTMLElement {
   const win = doc.defaultView ?? window;
   const layer = doc.createElement('div');
   layer.className = 'stars';
   layer.setAttribute('aria-hidden', 'true');
-  for (let i = 0; i < count; i++) {
-    const star = makeStar(win.innerWidth);
-    const el = doc.createElement('span');
-    el.className = 'star';
-    el.textContent = STAR_GLYPH;
-    el.style.left = `${star.left}px`;
-    el.style.fontSize = `${star.size}px`;
-    el.style.color = star.color;
-    el.style.animationDuration = `${star.seconds}s`;
-    layer.append(el);
-  }
   doc.body.append(layer);
+  let left = count;
+  const batch = () => {
+    for (let i = Math.min(STARS_PER_FRAME, left); i > 0; i--, left--) {
+      const star = makeStar(win.innerWidth);
+      const el = doc.createElement('span');
+      el.className = 'star';
+      el.textContent = STAR_GLYPH;
+      el.style.left = `${star.left}px`;
+      el.style.fontSize = `${star.size}px`;
+      el.style.color = star.color;
+      el.style.animationDuration = `${star.seconds}s`;
+      layer.append(el);
+    }
+    if (left > 0) win.requestAnimationFrame(batch);
+  };
+  // the first batch waits for the next frame too, so the winning tap itself stays short
+  win.requestAnimationFrame(batch);
   return layer;
 }
 
