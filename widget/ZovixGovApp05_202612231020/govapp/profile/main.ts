@@ -1,0 +1,4 @@
+import { createApp } from 'vue';
+import ProfilePage from './ProfilePage.vue';
+
+createApp(ProfilePage).mount('#app');

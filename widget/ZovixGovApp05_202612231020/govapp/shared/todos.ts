@@ -1,0 +1,17 @@
+// The four to-do kinds, shown on the home grid and in the profile's to-do list.
+import channel from '../img/todo-channel.svg';
+import dispatch from '../img/todo-dispatch.svg';
+import index from '../img/todo-index.svg';
+import inspect from '../img/todo-inspect.svg';
+
+export interface TodoKind {
+  label: string;
+  icon: string;
+}
+
+export const TODO_KINDS: readonly TodoKind[] = [
+  { label: '航运指数待办', icon: index },
+  { label: '航道行政管理待办', icon: channel },
+  { label: '综合管理分发待办', icon: dispatch },
+  { label: '市场监管抽查', icon: inspect },
+];
