@@ -19,16 +19,43 @@ export function findHost(win: Window = window): HostApi | null {
   return null;
 }
 
+/** Where a tab without the host keeps its Global data between the pages it navigates to. */
+const SESSION_KEY = 'tevasso-global-data';
+
+function loadSession(win: Window): Record<string, unknown> | null {
+  try {
+    const raw = win.sessionStorage.getItem(SESSION_KEY);
+    const value: unknown = raw ? JSON.parse(raw) : null;
+    return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+  } catch {
+    return null;
+  }
+}
+
+function saveSession(win: Window, values: Record<string, unknown>): void {
+  try {
+    win.sessionStorage.setItem(SESSION_KEY, JSON.stringify(values));
+  } catch {
+    // the tab's own copy still serves this page
+  }
+}
+
 /**
- * A host for a page opened by its URL without the device host: Global data lives in this
- * window, a window opens as a navigation of this tab and closing goes back in its history.
+ * A host for a page opened by its URL without the device host: a window opens as a navigation
+ * of this tab and closing goes back in its history. Global data lives as long as the tab, so a
+ * value written before opening a window is there in the page that window shows.
  */
 export function standaloneHost(win: Window = window): HostApi {
   const boot = win.__TEVASSO_BOOT__ ?? {};
   const settings = packageSettings(boot);
   const globals = new GlobalData();
-  for (const [k, v] of Object.entries(startupGlobals(settings.advertProvider))) globals.set(k, v);
+  // the start-up step runs once per tab; later pages of the tab find its values
+  const kept = loadSession(win) ?? startupGlobals(settings.advertProvider);
+  for (const [k, v] of Object.entries(kept)) globals.set(k, v);
   for (const [k, v] of Object.entries(boot.globalData ?? {})) globals.set(k, v);
+  const snapshot: Record<string, unknown> = {};
+  for (const k of Object.keys(kept).concat(Object.keys(boot.globalData ?? {}))) snapshot[k] = globals.get(k);
+  saveSession(win, snapshot);
   const plugins = new PluginRegistry(settings, win.document);
   return {
     settings,
@@ -41,7 +68,12 @@ export function standaloneHost(win: Window = window): HostApi {
       if (win.history.length > 1) win.history.back();
     },
     getGlobal: (key) => globals.get(key),
-    setGlobal: (key, value) => globals.set(key, value),
+    setGlobal: (key, value) => {
+      if (!globals.set(key, value)) return false;
+      snapshot[key] = globals.get(key);
+      saveSession(win, snapshot);
+      return true;
+    },
     plugin: (name) => plugins.get(name),
   };
 }

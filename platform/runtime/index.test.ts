@@ -31,3 +31,16 @@ describe('runtime entry', () => {
     expect(rt.requirePlugin('camera')).toBeNull();
   });
 });
+
+describe('standalone Global data', () => {
+  it('lasts as long as the tab, so the next page of the tab reads what this one wrote', async () => {
+    const { standaloneHost } = await import('./client');
+    const first = standaloneHost(window);
+    first.setGlobal('play_src', '/media/video/3.mp4');
+    const next = standaloneHost(window); // the page the tab navigates to
+    expect(next.getGlobal('play_src')).toBe('/media/video/3.mp4');
+    expect(next.getGlobal('appids')).toEqual(first.getGlobal('appids'));
+    sessionStorage.setItem('tevasso-global-data', '{broken');
+    expect(standaloneHost(window).getGlobal('play_src')).toBeUndefined();
+  });
+});
