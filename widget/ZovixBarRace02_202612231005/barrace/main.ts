@@ -1,0 +1,20 @@
+import './barrace.css';
+import { createChart } from './chart';
+import { color_ranges } from './color_ranges';
+import { config, resolveConfig } from './config';
+import { imgs } from './imgs';
+import { playWhenAllowed } from './music';
+
+const svg = document.querySelector<SVGSVGElement>('#race')!;
+const chart = createChart(svg, resolveConfig(config, color_ranges, imgs));
+
+// a failed or unreadable fetch leaves the chart blank
+fetch('1.json')
+  .then((response) => (response.ok ? response.json() : []))
+  .then((records: unknown) => chart.draw(records))
+  .catch(() => undefined);
+
+// the music file sits beside the page rather than in the bundle
+const music = document.querySelector<HTMLAudioElement>('#bgm')!;
+music.src = 'bgm.mp3';
+playWhenAllowed(music);
