@@ -82,7 +82,7 @@ const background = `<svg xmlns="http://www.w3.org/2000/svg" width="${BG_W}" heig
   <g font-family="Noto Sans CJK SC, sans-serif" font-weight="900" text-anchor="middle">
     <text x="375" y="138" font-size="92" fill="#7a0b8f" stroke="#7a0b8f" stroke-width="16" stroke-linejoin="round" letter-spacing="8">情侣大冒险</text>
     <text x="375" y="132" font-size="92" fill="url(#title)" stroke="#fff" stroke-width="3" stroke-linejoin="round" letter-spacing="8">情侣大冒险</text>
-    <text x="375" y="186" font-size="28" fill="#fff" opacity="0.92" letter-spacing="10" font-weight="700">转一转 · 看看今天谁宠谁</text>
+    <text x="375" y="186" font-size="28" fill="#fff" opacity="0.92" letter-spacing="6" font-weight="700">转一转，看看今天谁宠谁</text>
   </g>
   <rect x="0" y="${BG_H - 160}" width="${BG_W}" height="160" fill="#d129e7"/>
   <rect x="0" y="${BG_H - 320}" width="${BG_W}" height="160" fill="url(#fade)"/>
