@@ -201,10 +201,17 @@ test.describe('booking calendar', () => {
   });
 
   test('a selection in the week view snaps to whole hours; a cancelled or empty title adds nothing', async ({ page }) => {
-    const boxes = answerBoxes(page, [null, '   ', '早会']);
+    const boxes = answerBoxes(page, [null, null, '   ', '早会']);
     await open(page);
     await view(page, '周');
     await page.getByRole('button', { name: '›' }).click();
+    // a drag shows the new block while it is chosen, on whole hours
+    await drag(page, await gridPoint(page, '2020-05-21', 13, 0.8), await gridPoint(page, '2020-05-21', 15, 0.2), true);
+    await expect(page.locator('.fc-event-mirror .fc-event-time')).toHaveText('13:00 - 16:00');
+    await page.keyboard.press('Escape');
+    await page.mouse.up();
+    await expect.poll(() => boxes.at(-1)?.message).toBe('2020-05-21T13:00:00————2020-05-21T16:00:00标题标题:');
+    boxes.length = 0;
     // three presses in the second half of the 9 o'clock hour
     for (let i = 0; i < 3; i++) await clickAt(page, await gridPoint(page, '2020-05-20', 9, 0.75));
     await expect.poll(() => boxes.length).toBe(3);
@@ -245,6 +252,55 @@ test.describe('booking calendar', () => {
     await page.mouse.up();
     await expect.poll(() => lines.slice(2)).toEqual(['eventDrop被执行，Event的title是：标题789', 'eventDrop被执行，Event的start和end时间改变了：3600秒！']);
     await expect(bar(page, '标题789').locator('.fc-event-time')).toHaveText('13:00 - 15:00');
+  });
+
+  test('a booking stretches by whole hours and the stretch reports nothing', async ({ page }) => {
+    const lines = consoleLines(page);
+    await open(page);
+    await view(page, '周');
+    await page.locator('td.fc-timegrid-slot-lane[data-time="12:00:00"]').evaluate((e) => e.scrollIntoView({ block: 'center' }));
+    const ev = bar(page, '标题233333333');
+    await ev.hover();
+    const handle = ev.locator('.fc-event-resizer-end');
+    const h = (await handle.boundingBox())!;
+    const hour = (await page.locator('td.fc-timegrid-slot-lane[data-time="12:00:00"]').boundingBox())!.height;
+    const from = { x: h.x + h.width / 2, y: h.y + h.height / 2 };
+    await drag(page, from, { x: from.x, y: from.y + hour * 1.2 });
+    // longer by one or two hours, depending on where the handle was caught, never by a half
+    await expect(bar(page, '标题233333333').locator('.fc-event-time')).toHaveText(/^14:30 - 1[78]:00$/);
+    expect(lines).toEqual([]);
+  });
+
+  test('on a touch screen a booking moves only after a press of a whole second', async ({ page }) => {
+    const lines = consoleLines(page);
+    await page.clock.install({ time: new Date(2020, 4, 14, 10, 0) });
+    await page.clock.pauseAt(new Date(2020, 4, 14, 10, 0, 1));
+    await page.goto(PAGE);
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', p?: { x: number; y: number }) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: p ? [{ x: p.x, y: p.y, id: 1 }] : [] });
+    const from = await centre(bar(page, '标题456'));
+    const to = await cellFoot(page, '2020-05-17');
+    const slide = async () => {
+      for (let i = 1; i <= 6; i++) await touch('touchMove', { x: from.x + ((to.x - from.x) * i) / 6, y: from.y + ((to.y - from.y) * i) / 6 });
+    };
+    // held for 999 ms: no drag yet
+    await touch('touchStart', from);
+    await page.clock.runFor(999);
+    await touch('touchMove', { x: from.x + 2, y: from.y });
+    await expect(page.locator('.fc-event-dragging')).toHaveCount(0);
+    await touch('touchEnd');
+    await page.clock.runFor(2000);
+    expect(lines).toEqual([]);
+    // held for 1000 ms: the booking follows the finger and lands on the Sunday
+    await touch('touchStart', from);
+    await page.clock.runFor(1000);
+    await slide();
+    await expect(page.locator('.fc-event-dragging').first()).toHaveCSS('opacity', '0.2');
+    await touch('touchEnd', to);
+    await page.clock.runFor(1000); // the widget settles the drop on a timer
+    await expect.poll(() => lines).toEqual(['eventDrop被执行，Event的title是：标题456', 'eventDrop被执行，Event的start和end时间改变了：1天！']);
+    await expect(bar(day(page, '2020-05-17'), '标题456')).toHaveCount(1);
   });
 
   test('clicking the green booking shows its details, then leaves for its link', async ({ page }) => {
