@@ -62,16 +62,32 @@ test.describe('installable offline app', () => {
     const hub = page.frameLocator('section[data-window="main"] iframe');
     await expect(hub.locator('.hub-tile')).toHaveCount(4);
     await expect(hub.locator('.hub-tile-picture').first()).toHaveJSProperty('complete', true);
-    // every game opens from the hub
-    for (const [tile, name] of [[0, 'feixingqi-index'], [2, 'qinglvdamaoxian-index'], [3, 'qinglvsaolei-index']] as const) {
-      await hub.locator('.hub-tile').nth(tile).click();
-      const game = page.frameLocator(`section[data-window="${name}"] iframe`);
-      await expect(game.locator('#app')).not.toBeEmpty();
-      await page.locator('.tv-gamebar .tv-back').click();
-      await expect(page.locator('section.tv-pushed')).toHaveCount(0);
-    }
+    // the flying chess lands on its board and the dice rolls
+    await hub.locator('.hub-tile').nth(0).click();
+    const chess = page.frameLocator('section[data-window="feixingqi-index"] iframe');
+    await chess.locator('button.dice').click({ timeout: 15_000 });
+    await expect(chess.locator('button.dice')).toHaveClass(/dice--rolling/);
+    await page.locator('.tv-gamebar .tv-back').click();
+    // the minesweeper opens and a cell uncovers
+    await hub.locator('.hub-tile').nth(3).click();
+    const mines = page.frameLocator('section[data-window="qinglvsaolei-index"] iframe');
+    await mines.locator('.cell').first().click();
+    await expect(mines.locator('.uncover').first()).toBeAttached();
+    await page.locator('.tv-gamebar .tv-back').click();
+    // the prize wheel draws
+    await hub.locator('.hub-tile').nth(2).click();
+    await expect(page.frameLocator('section[data-window="qinglvdamaoxian-index"] iframe').locator('canvas').first()).toBeVisible();
+    await page.locator('.tv-gamebar .tv-back').click();
+    await expect(page.locator('section.tv-pushed')).toHaveCount(0);
+    // a quiz reads
+    await page.locator('.tv-tab[data-tab="zxnews"]').click();
+    const list = page.frameLocator('section[data-window="zxnews"] iframe');
+    await list.locator('.hoc-good-list-lt-od-news__row').first().click();
+    const reader = page.frameLocator('section.tv-pushed iframe');
+    await expect(reader.locator('h2.title')).not.toBeEmpty();
+    await page.keyboard.press('Escape');
     // the other root pages
-    for (const name of ['zxnews', 'loveVideo', 'user']) {
+    for (const name of ['loveVideo', 'user']) {
       await page.locator(`.tv-tab[data-tab="${name}"]`).click();
       await expect(page.frameLocator(`section[data-window="${name}"] iframe`).locator('#app')).not.toBeEmpty();
     }

@@ -178,11 +178,11 @@ export class Host implements HostApi {
     return { name, url, el: box, frame, root };
   }
 
-  /** Escape is the keyboard's way back from a pushed window, wherever the focus is inside it. */
+  /** Escape is the keyboard's way back from the top pushed window, wherever the focus is. */
   private listenForEscape(frame: HTMLIFrameElement): void {
     try {
       frame.contentWindow?.addEventListener('keydown', (e) => {
-        if (e.key === 'Escape' && !e.defaultPrevented) this.closeWindow(frame.contentWindow!);
+        if (e.key === 'Escape' && !e.defaultPrevented) this.closeTop();
       });
     } catch {
       // not our page
