@@ -24,7 +24,6 @@ const bannerSlot = (page: Page) => page.locator('iframe[name="main1"]');
 
 test.describe('quiz list', () => {
   test('starts on category 0, switches whole categories by tab and comes back in order', async ({ page }) => {
-    test.skip(CATEGORIES.length < 4, 'the career category is still being written');
     const errors = watchErrors(page);
     await page.goto(LIST);
     const rows = page.locator('.hoc-good-list-lt-od-news__row');

@@ -1,4 +1,5 @@
 /** The quiz sources, one list per Quiz category, in tab order. */
+import { career } from './career';
 import { fortune } from './fortune';
 import { love } from './love';
 import { personality } from './personality';
@@ -7,4 +8,4 @@ import type { QuizSource } from './types';
 export type { QuizArticle, QuizSource } from './types';
 
 /** Every category's sources; the catalogue is built from these. */
-export const CATEGORIES: readonly (readonly QuizSource[])[] = [love, personality, fortune];
+export const CATEGORIES: readonly (readonly QuizSource[])[] = [love, personality, fortune, career];
