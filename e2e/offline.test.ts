@@ -100,7 +100,7 @@ test.describe('a new version', () => {
     // two real builds of the host and hub, differing in their build id
     dirs = ['one', 'two'].map((id) => {
       const out = mkdtempSync(join(tmpdir(), `tevasso-${id}-`));
-      execFileSync('npx', ['vite', 'build', '--logLevel', 'error'], {
+      execFileSync('npx', ['vite', 'build', '--logLevel', 'error', '--bypass-lock'], {
         env: { ...process.env, VITE_PAGES: 'widget/pages/leyuan225', VITE_OUT_DIR: out, VITE_BUILD_ID: id },
         stdio: 'inherit',
       });

@@ -4,5 +4,5 @@ import { ensureChromium } from './chromium.mjs';
 
 const env = { ...process.env, CHROMIUM_PATH: ensureChromium() };
 const run = (args) => spawnSync('npx', args, { stdio: 'inherit', env }).status ?? 1;
-if (!process.env.E2E_NO_BUILD && run(['vite', 'build', '--logLevel', 'warn']) !== 0) process.exit(1);
+if (!process.env.E2E_NO_BUILD && run(['vite', 'build', '--logLevel', 'warn', '--bypass-lock']) !== 0) process.exit(1);
 process.exit(run(['playwright', 'test', ...process.argv.slice(2)]));

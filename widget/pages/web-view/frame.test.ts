@@ -21,7 +21,7 @@ describe('viewer frame', () => {
     expect(viewerFrame('/widget/pages/user/user.html', HERE)?.sandbox.split(' ')).not.toContain('allow-scripts');
   });
 
-  it.each([[''], ['   '], ['javascript:alert(1)'], ['data:text/html,<b>x</b>'], ['mailto:a@b.cn'], ['http://'], [3], [null]])(
+  it.each([[''], ['   '], ['javascript:alert(1)'], ['data:text/html,<b>x</b>'], ['mailto:a@b.cn'], ['http://'], [3], [null], ['12345'], ['ht!tp://坏地址'], ['news.html'], ['../user/user.html']])(
     'refuses %j',
     (address) => {
       expect(viewerFrame(address, HERE)).toBeNull();

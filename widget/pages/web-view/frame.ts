@@ -13,12 +13,18 @@ export interface ViewerFrame {
   sandbox: string;
 }
 
-/** The frame for `address` (absolute, or a path of this site), or null when it is no web page. */
+/**
+ * The frame for `address` (an absolute http(s) address, or a path of this site starting with
+ * "/", or a "//host/…" address), or null when it is no web page. Anything else, such as "12345" or a mangled scheme, is
+ * refused rather than read as a page relative to the viewer.
+ */
 export function viewerFrame(address: unknown, here: string = location.href): ViewerFrame | null {
-  if (typeof address !== 'string' || address.trim() === '') return null;
+  if (typeof address !== 'string') return null;
+  const text = address.trim();
+  if (!/^(https?:\/\/|\/)/i.test(text)) return null;
   let url: URL;
   try {
-    url = new URL(address.trim(), here);
+    url = new URL(text, here);
   } catch {
     return null;
   }
