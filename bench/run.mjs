@@ -5,7 +5,7 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { measurePages } from './sizes.mjs';
 
 const run = (cmd, args) => spawnSync(cmd, args, { stdio: 'inherit' }).status ?? 1;
-if (!process.env.BENCH_NO_BUILD && run('npx', ['vite', 'build', '--logLevel', 'warn']) !== 0) process.exit(1);
+if (!process.env.BENCH_NO_BUILD && run('npx', ['vite', 'build', '--logLevel', 'warn', '--bypass-lock']) !== 0) process.exit(1);
 
 const budgets = JSON.parse(readFileSync('bench/budgets.json', 'utf8'));
 const sizes = measurePages('dist');

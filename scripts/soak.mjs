@@ -28,7 +28,7 @@ const TARGETS = [
   },
 ];
 
-if (!process.env.SOAK_NO_BUILD && spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' }).status !== 0) process.exit(1);
+if (!process.env.SOAK_NO_BUILD && spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--bypass-lock'], { stdio: 'inherit' }).status !== 0) process.exit(1);
 
 const server = await serveDist(process.env.VITE_OUT_DIR || 'dist');
 const browser = await chromium.launch({
