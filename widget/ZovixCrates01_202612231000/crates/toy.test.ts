@@ -21,7 +21,7 @@ const movable = (toy: CrateToy<string>) => toy.world.objects.filter((b) => b.inv
 /** Steps the world without the rain, for scenes built by hand. */
 const settle = (toy: CrateToy<string>, steps: number) => {
   for (let i = 0; i < steps; i++) {
-    toy.world.step(toy.height, 0, 0);
+    toy.world.step(toy.height, { x: 0, y: 0 });
     toy.pick();
   }
 };
@@ -171,11 +171,11 @@ describe('picking and dragging', () => {
     toy.pick();
     expect(crate.drag).toBe(true);
     pointer.y = 100;
-    for (let i = 0; i < 90; i++) toy.world.step(toy.height, pointer.x, pointer.y);
+    for (let i = 0; i < 90; i++) toy.world.step(toy.height, pointer);
     expect(crate.pos.y).toBeCloseTo(100, 3); // held up against gravity
     pointer.y = H + 60;
     let steps = 0;
-    while (toy.world.objects.includes(crate) && steps++ < 120) toy.world.step(toy.height, pointer.x, pointer.y);
+    while (toy.world.objects.includes(crate) && steps++ < 120) toy.world.step(toy.height, pointer);
     expect(toy.world.objects).not.toContain(crate);
     expect(steps).toBeLessThan(120);
   });

@@ -77,7 +77,7 @@ export class CrateToy<P> {
 
   /** One display frame: the world's step, a rain when the pile has gone, then picking. */
   step(): void {
-    this.world.step(this.height, this.pointer.x, this.pointer.y);
+    this.world.step(this.height, this.pointer);
     // rain: counted after the clean-up, before any crate of it arrives
     if (this.world.objects.length < rainThreshold - this.dropc) this.drop();
     this.pick();
@@ -124,7 +124,7 @@ export class CrateToy<P> {
     const list = this.world.objects;
     for (let i = 0; i < list.length; i++) {
       const body = list[i];
-      if (body.img !== null && body.invMass > 0 && body.containsPoint(this.pointer.x, this.pointer.y)) {
+      if (body.img !== null && body.invMass > 0 && body.containsPoint(this.pointer)) {
         body.drag = true;
         this.dragging = true;
         return;

@@ -6,7 +6,20 @@ export interface Vec2 {
   y: number;
 }
 
-const vec = (x = 0, y = 0): Vec2 => ({ x, y });
+/**
+ * First value of every number field that a step rewrites. V8 picks a field's storage from the
+ * first number it holds: a small whole number gives a field that puts every later fraction in a
+ * new heap box (an allocation per write), a fraction gives a double that is overwritten in place.
+ */
+export const FRACTION_SEED = 0.5;
+
+/** A vector whose two fields take fractions without allocating. */
+export function vec(x = 0, y = 0): Vec2 {
+  const v = { x: FRACTION_SEED, y: FRACTION_SEED };
+  v.x = x;
+  v.y = y;
+  return v;
+}
 
 /**
  * One rigid body: an oriented rectangle. `P` is whatever the page draws for it (a picture), kept
@@ -18,8 +31,8 @@ export class Rectangle<P = unknown> {
   readonly h: number; // height, px
   readonly pos: Vec2; // centre, px
   readonly vel: Vec2 = vec(); // px/s
-  angle: number; // radians
-  angularVel: number; // radians/s
+  angle = FRACTION_SEED; // radians
+  angularVel = FRACTION_SEED; // radians/s
   readonly invMass: number; // 0 marks a static body
   readonly invI: number; // inverse moment of inertia, 0 for static bodies
   readonly matrix = new Float64Array(6); // current pose (c, s, -s, c, x, y)
@@ -65,13 +78,25 @@ export class Rectangle<P = unknown> {
 
   /** Rebuilds `matrix` from the current angle and centre and `matrixNextFrame` one step ahead. */
   updatePoses(): void {
-    writePose(this.matrix, this.angle, this.pos.x, this.pos.y);
-    writePose(
-      this.matrixNextFrame,
-      this.angle + this.angularVel * kTimeStep,
-      this.pos.x + this.vel.x * kTimeStep,
-      this.pos.y + this.vel.y * kTimeStep,
-    );
+    const m = this.matrix;
+    const c = Math.cos(this.angle);
+    const s = Math.sin(this.angle);
+    m[0] = c;
+    m[1] = s;
+    m[2] = -s;
+    m[3] = c;
+    m[4] = this.pos.x;
+    m[5] = this.pos.y;
+    const n = this.matrixNextFrame;
+    const next = this.angle + this.angularVel * kTimeStep;
+    const nc = Math.cos(next);
+    const ns = Math.sin(next);
+    n[0] = nc;
+    n[1] = ns;
+    n[2] = -ns;
+    n[3] = nc;
+    n[4] = this.pos.x + this.vel.x * kTimeStep;
+    n[5] = this.pos.y + this.vel.y * kTimeStep;
   }
 
   /** World corners and normals at the current pose; motion bounds over the current and next pose. */
@@ -113,23 +138,12 @@ export class Rectangle<P = unknown> {
   }
 
   /** Whether the point lies inside the outline drawn by the four world corners. */
-  containsPoint(x: number, y: number): boolean {
+  containsPoint(q: Readonly<Vec2>): boolean {
     for (let i = 0; i < 4; i++) {
       const p = this.worldSpacePoints[i];
       const n = this.worldSpaceNormals[i];
-      if ((x - p.x) * n.x + (y - p.y) * n.y > 0) return false;
+      if ((q.x - p.x) * n.x + (q.y - p.y) * n.y > 0) return false;
     }
     return true;
   }
-}
-
-function writePose(m: Float64Array, angle: number, x: number, y: number): void {
-  const c = Math.cos(angle);
-  const s = Math.sin(angle);
-  m[0] = c;
-  m[1] = s;
-  m[2] = -s;
-  m[3] = c;
-  m[4] = x;
-  m[5] = y;
 }

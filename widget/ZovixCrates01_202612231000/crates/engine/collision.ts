@@ -1,4 +1,4 @@
-import type { Rectangle, Vec2 } from './body';
+import { FRACTION_SEED, type Rectangle, type Vec2 } from './body';
 import type { ContactPool } from './contact';
 
 /** Feature-pair code: A's corner against B's face. */
@@ -9,11 +9,11 @@ export type FeatureCode = 0 | typeof CORNER_OF_A | typeof FACE_OF_A;
 
 /** The best face/corner pair found so far in one direction of the search. */
 export class FeatureRecord {
-  dist = 0; // penetration (≤ 0) or squared separation (> 0)
+  dist = FRACTION_SEED; // penetration (≤ 0) or squared separation (> 0)
   vertex = -1; // corner index on the corner body
   face = -1; // face index on the face body
   code: FeatureCode = 0;
-  centreDist = 0; // squared distance from the corner to the face body's centre, breaks ties
+  centreDist = FRACTION_SEED; // squared distance from the corner to the face body's centre, breaks ties
 
   reset(dist: number): void {
     this.dist = dist;
@@ -21,19 +21,6 @@ export class FeatureRecord {
     this.face = -1;
     this.code = 0;
     this.centreDist = 1e9;
-  }
-
-  /** Whether a candidate beats the record: strictly better, or as good, same code and nearer the centre. */
-  beatenBy(dist: number, better: boolean, code: FeatureCode, centreDist: number): boolean {
-    return better || (dist === this.dist && code === this.code && centreDist < this.centreDist);
-  }
-
-  take(dist: number, vertex: number, face: number, code: FeatureCode, centreDist: number): void {
-    this.dist = dist;
-    this.vertex = vertex;
-    this.face = face;
-    this.code = code;
-    this.centreDist = centreDist;
   }
 }
 
@@ -56,7 +43,8 @@ export function featurePairJudgement(face: Rectangle, corner: Rectangle, code: F
   const cm = corner.matrix;
   const c = cm[0];
   const s = cm[1];
-  const local = corner.localSpacePoints;
+  const hw = corner.w / 2;
+  const hh = corner.h / 2;
   const fPoints = face.worldSpacePoints;
   const fx = face.pos.x;
   const fy = face.pos.y;
@@ -65,15 +53,21 @@ export function featurePairJudgement(face: Rectangle, corner: Rectangle, code: F
     // -n in the corner body's own frame (the transpose of its rotation)
     const dx = -(c * n.x + s * n.y);
     const dy = -(-s * n.x + c * n.y);
+    // support corner: the body-space corners are (±w/2, ±h/2) in the fixed order, so their
+    // products with d are ±a ± b; the first one wins a tie
+    const a = hw * dx;
+    const b = hh * dy;
     let k = 0;
-    let best = local[0].x * dx + local[0].y * dy;
-    for (let i = 1; i < 4; i++) {
-      const d = local[i].x * dx + local[i].y * dy;
-      if (d > best) {
-        best = d;
-        k = i;
-      }
+    let best = a - b;
+    if (-a - b > best) {
+      best = -a - b;
+      k = 1;
     }
+    if (-a + b > best) {
+      best = -a + b;
+      k = 2;
+    }
+    if (a + b > best) k = 3;
     const sp = corner.worldSpacePoints[k];
     const f0 = fPoints[e];
     const f1 = fPoints[(e + 1) & 3];
@@ -83,28 +77,33 @@ export function featurePairJudgement(face: Rectangle, corner: Rectangle, code: F
     const cx = sp.x - fx;
     const cy = sp.y - fy;
     const centreDist = cx * cx + cy * cy;
+    let rec: FeatureRecord;
+    let better: boolean;
     if (dist > 0) {
-      // apart along this face: how far the corner is from the face segment, squared
-      dist = squaredDistanceToSegment(p0x, p0y, sp.x - f1.x, sp.y - f1.y);
-      const rec = search.mostSeparated;
-      if (rec.beatenBy(dist, dist < rec.dist, code, centreDist)) rec.take(dist, k, e, code, centreDist);
+      // apart along this face: the squared distance from the corner to the face segment
+      const ex = f0.x - f1.x; // from p0 = s - f0 to p1 = s - f1
+      const ey = f0.y - f1.y;
+      const len2 = ex * ex + ey * ey;
+      let t = len2 > 0 ? -(p0x * ex + p0y * ey) / len2 : 0;
+      t = t < 0 ? 0 : t > 1 ? 1 : t;
+      const qx = p0x + ex * t;
+      const qy = p0y + ey * t;
+      dist = qx * qx + qy * qy;
+      rec = search.mostSeparated;
+      better = dist < rec.dist;
     } else {
-      const rec = search.mostPenetrating;
-      if (rec.beatenBy(dist, dist > rec.dist, code, centreDist)) rec.take(dist, k, e, code, centreDist);
+      rec = search.mostPenetrating;
+      better = dist > rec.dist;
+    }
+    // a tie goes to the candidate of the same code nearer the face body's centre
+    if (better || (dist === rec.dist && code === rec.code && centreDist < rec.centreDist)) {
+      rec.dist = dist;
+      rec.vertex = k;
+      rec.face = e;
+      rec.code = code;
+      rec.centreDist = centreDist;
     }
   }
-}
-
-/** Squared length of the point of segment p–q nearest the origin. */
-function squaredDistanceToSegment(px: number, py: number, qx: number, qy: number): number {
-  const ex = qx - px;
-  const ey = qy - py;
-  const len2 = ex * ex + ey * ey;
-  let t = len2 > 0 ? -(px * ex + py * ey) / len2 : 0;
-  t = t < 0 ? 0 : t > 1 ? 1 : t;
-  const x = px + ex * t;
-  const y = py + ey * t;
-  return x * x + y * y;
 }
 
 /**
@@ -140,9 +139,9 @@ export function collidePair(a: Rectangle, b: Rectangle, search: FeatureSearch, p
   const cornerIsA = rec.code === CORNER_OF_A;
   const faceBody = cornerIsA ? b : a;
   const cornerBody = cornerIsA ? a : b;
-  const fn = faceBody.worldSpaceNormals[rec.face];
-  let nx = fn.x;
-  let ny = fn.y;
+  const n = faceBody.worldSpaceNormals[rec.face];
+  const nx = n.x;
+  const ny = n.y;
 
   // incident edge: of the corner's two edges, the one whose normal opposes n the most
   const vb = rec.vertex;
@@ -163,8 +162,6 @@ export function collidePair(a: Rectangle, b: Rectangle, search: FeatureSearch, p
     projectPointOntoEdge(a, f1, e0, e1, 1);
     projectPointOntoEdge(b, e1, f0, f1, 0);
     projectPointOntoEdge(b, e0, f0, f1, 1);
-    nx = -nx;
-    ny = -ny;
   } else {
     projectPointOntoEdge(a, e1, f0, f1, 0);
     projectPointOntoEdge(a, e0, f0, f1, 1);
@@ -172,7 +169,8 @@ export function collidePair(a: Rectangle, b: Rectangle, search: FeatureSearch, p
     projectPointOntoEdge(b, f1, e0, e1, 1);
   }
 
-  // contacts: one per slot, sharing the normal
-  pool.take().set(a, b, 0, nx, ny);
-  pool.take().set(a, b, 1, nx, ny);
+  // contacts: one per slot, sharing the normal, turned to run from a to b
+  const sign = cornerIsA ? -1 : 1;
+  pool.take().set(a, b, 0, n, sign);
+  pool.take().set(a, b, 1, n, sign);
 }

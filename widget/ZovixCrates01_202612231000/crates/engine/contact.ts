@@ -1,4 +1,4 @@
-import type { Rectangle, Vec2 } from './body';
+import { FRACTION_SEED, vec, type Rectangle, type Vec2 } from './body';
 
 /**
  * One of the two contact points a touching pair produces in a step. Records live in a
@@ -7,19 +7,25 @@ import type { Rectangle, Vec2 } from './body';
 export class Contact {
   a!: Rectangle; // the body earlier in the body list
   b!: Rectangle;
-  readonly normal: Vec2 = { x: 0, y: 0 }; // unit, from a towards b
-  readonly ra: Vec2 = { x: 0, y: 0 }; // a's lever arm turned a quarter turn: arm (rx, ry) is kept as (-ry, rx)
-  readonly rb: Vec2 = { x: 0, y: 0 };
-  dist = 0; // signed gap along the normal, positive while apart
-  impulseN = 0; // accumulated this step along the normal (never positive)
-  impulseT = 0; // accumulated this step along the tangent (-n.y, n.x)
-  invDenom = 0;
-  invDenomTan = 0;
+  readonly normal: Vec2 = vec(); // unit, from a towards b
+  readonly ra: Vec2 = vec(); // a's lever arm turned a quarter turn: arm (rx, ry) is kept as (-ry, rx)
+  readonly rb: Vec2 = vec();
+  dist = FRACTION_SEED; // signed gap along the normal, positive while apart
+  impulseN = FRACTION_SEED; // accumulated this step along the normal (never positive)
+  impulseT = FRACTION_SEED; // accumulated this step along the tangent (-n.y, n.x)
+  invDenom = FRACTION_SEED;
+  invDenomTan = FRACTION_SEED;
 
-  /** Fills the contact from the scratch points of `slot` that edge projection left on a and b. */
-  set(a: Rectangle, b: Rectangle, slot: 0 | 1, nx: number, ny: number): void {
+  /**
+   * Fills the contact from the scratch points of `slot` that edge projection left on a and b;
+   * the normal is `normal` times `sign`. (No fractions are passed in: a call that is not
+   * inlined would box each one on the heap.)
+   */
+  set(a: Rectangle, b: Rectangle, slot: 0 | 1, normal: Vec2, sign: 1 | -1): void {
     const pa = slot === 0 ? a.c0 : a.c1;
     const pb = slot === 0 ? b.c0 : b.c1;
+    const nx = normal.x * sign;
+    const ny = normal.y * sign;
     this.a = a;
     this.b = b;
     this.normal.x = nx;

@@ -15,7 +15,7 @@ function worldOf(...bodies: Rectangle[]): World {
 }
 
 const run = (world: World, steps: number) => {
-  for (let i = 0; i < steps; i++) world.step(BOTTOM, 0, 0);
+  for (let i = 0; i < steps; i++) world.step(BOTTOM, { x: 0, y: 0 });
 };
 
 /** A crate of 40 × 40 sitting on the ramp's top face at its middle, turned with it. */
@@ -97,7 +97,7 @@ describe('the clamp', () => {
     const a = crate(0, 0);
     const b = crate(0, 38); // 2 px into a
     const world = worldOf(a, b);
-    world.step(BOTTOM, 0, 0); // bounds
+    world.step(BOTTOM, { x: 0, y: 0 }); // bounds
     a.vel.y = -200;
     b.vel.y = 200;
     world.collide();
@@ -113,7 +113,7 @@ describe('the clamp', () => {
     const world = worldOf(...bodies);
     let pushed = 0;
     for (let s = 0; s < 200; s++) {
-      world.step(BOTTOM, 0, 0);
+      world.step(BOTTOM, { x: 0, y: 0 });
       for (let i = 0; i < world.pool.contactsI; i++) {
         const c = world.pool.contacts[i];
         expect(c.impulseN).toBeLessThanOrEqual(0);

@@ -23,13 +23,21 @@ export function solve(contacts: readonly Contact[], count: number, iterations = 
       const dvy = b.vel.y + rb.y * b.angularVel - (a.vel.y + ra.y * a.angularVel);
       const closing = dvx * nx + dvy * ny + ct.dist * invStep;
 
-      // normal impulse, accumulated and clamped so the pair is only ever pushed apart
+      // normal impulse, accumulated and clamped so the pair is only ever pushed apart; an
+      // impulse P acts on a and -P on b (written out here: a helper taking fractions would box them)
       const oldN = ct.impulseN;
       let newN = oldN;
       if (closing < 0) {
         newN = closing * ct.invDenom + oldN;
         if (newN > 0) newN = 0;
-        applyImpulse(ct, nx * (newN - oldN), ny * (newN - oldN));
+        const px = nx * (newN - oldN);
+        const py = ny * (newN - oldN);
+        a.vel.x += px * a.invMass;
+        a.vel.y += py * a.invMass;
+        b.vel.x -= px * b.invMass;
+        b.vel.y -= py * b.invMass;
+        a.angularVel += (px * ra.x + py * ra.y) * a.invI;
+        b.angularVel -= (px * rb.x + py * rb.y) * b.invI;
         ct.impulseN = newN;
       }
       if (newN === 0) continue;
@@ -41,20 +49,15 @@ export function solve(contacts: readonly Contact[], count: number, iterations = 
       const oldT = ct.impulseT;
       let newT = (dvx * tx + dvy * ty) * ct.invDenomTan + oldT;
       newT = newT < -limit ? -limit : newT > limit ? limit : newT;
-      applyImpulse(ct, tx * (newT - oldT), ty * (newT - oldT));
+      const qx = tx * (newT - oldT);
+      const qy = ty * (newT - oldT);
+      a.vel.x += qx * a.invMass;
+      a.vel.y += qy * a.invMass;
+      b.vel.x -= qx * b.invMass;
+      b.vel.y -= qy * b.invMass;
+      a.angularVel += (qx * ra.x + qy * ra.y) * a.invI;
+      b.angularVel -= (qx * rb.x + qy * rb.y) * b.invI;
       ct.impulseT = newT;
     }
   }
-}
-
-/** Impulse P acts on a and its opposite on b. */
-function applyImpulse(ct: Contact, px: number, py: number): void {
-  const a = ct.a;
-  const b = ct.b;
-  a.vel.x += px * a.invMass;
-  a.vel.y += py * a.invMass;
-  b.vel.x -= px * b.invMass;
-  b.vel.y -= py * b.invMass;
-  a.angularVel += (px * ct.ra.x + py * ct.ra.y) * a.invI;
-  b.angularVel -= (px * ct.rb.x + py * ct.rb.y) * b.invI;
 }

@@ -13,8 +13,8 @@ function worldOf(...bodies: Rectangle[]): World {
   return world;
 }
 
-const run = (world: World, steps: number, px = 0, py = 0) => {
-  for (let i = 0; i < steps; i++) world.step(BOTTOM, px, py);
+const run = (world: World, steps: number, pointer = { x: 0, y: 0 }) => {
+  for (let i = 0; i < steps; i++) world.step(BOTTOM, pointer);
 };
 
 describe('broad phase', () => {
@@ -61,7 +61,7 @@ describe('integration', () => {
     body.vel.x = 60;
     body.vel.y = -30;
     const world = worldOf(body, fixed);
-    world.integrate(0, 0);
+    world.integrate({ x: 0, y: 0 });
     expect(body.vel.x).toBeCloseTo(60 * kHorizontalDamping, 12);
     expect(body.vel.y).toBeCloseTo(-30 + kGravity, 12);
     expect(body.pos.x).toBeCloseTo(60 * kTimeStep, 12);
@@ -78,11 +78,11 @@ describe('integration', () => {
     body.drag = true;
     body.vel.y = 500;
     const world = worldOf(body);
-    world.integrate(160, 40);
+    world.integrate({ x: 160, y: 40 });
     expect(body.vel.x).toBeCloseTo(kDragGain * 60, 12);
     expect(body.vel.y).toBeCloseTo(kDragGain * -60, 12);
     // each step closes a sixth of the gap, so it homes in on a still pointer
-    run(world, 120, 160, 40);
+    run(world, 120, { x: 160, y: 40 });
     expect(body.pos.x).toBeCloseTo(160, 3);
     expect(body.pos.y).toBeCloseTo(40, 3);
   });
@@ -99,7 +99,7 @@ describe('a step after warm-up allocates nothing', () => {
     const vectors = list.map((b) => [b.pos, b.vel, b.matrix, b.motionBounds, ...b.worldSpacePoints]);
     let busiest = 0;
     for (let i = 0; i < 300; i++) {
-      world.step(BOTTOM, 0, 0);
+      world.step(BOTTOM, { x: 0, y: 0 });
       busiest = Math.max(busiest, world.pool.contactsI);
     }
     expect(busiest).toBeGreaterThan(40);

@@ -1,4 +1,4 @@
-import type { Rectangle } from './body';
+import type { Rectangle, Vec2 } from './body';
 import { collidePair, FeatureSearch } from './collision';
 import { kDragGain, kGravity, kHorizontalDamping, kTimeStep } from './constants';
 import { ContactPool } from './contact';
@@ -12,13 +12,25 @@ export class World<P = unknown> {
   readonly objects: Rectangle<P>[] = []; // in insertion order; earlier bodies are "a" of their pairs
   readonly pool = new ContactPool();
   readonly search = new FeatureSearch();
+  // the broad phase's copy of every body's motion bounds and static mark, one array per
+  // quantity so the all-pairs loop reads contiguous memory; regrown only when the body count
+  // passes its largest so far
+  private cx = new Float64Array(64);
+  private cy = new Float64Array(64);
+  private hw = new Float64Array(64);
+  private hh = new Float64Array(64);
+  private fixed = new Uint8Array(64);
 
-  /** One step: bodies below `bottom` leave, then contacts, impulses, motion and new bounds. */
-  step(bottom: number, pointerX: number, pointerY: number): void {
+  /**
+   * One step: bodies below `bottom` leave, then contacts, impulses, motion and new bounds.
+   * `pointer` is where a dragged body is pulled (passed as a point: fractions passed by value
+   * to a call that is not inlined would each be boxed on the heap).
+   */
+  step(bottom: number, pointer: Readonly<Vec2>): void {
     this.clean(bottom);
     this.collide();
     this.solve();
-    this.integrate(pointerX, pointerY);
+    this.integrate(pointer);
     this.generateMotionAABB();
   }
 
@@ -39,20 +51,32 @@ export class World<P = unknown> {
     const pool = this.pool;
     pool.reset();
     const n = list.length;
+    if (this.fixed.length < n) {
+      this.cx = new Float64Array(2 * n);
+      this.cy = new Float64Array(2 * n);
+      this.hw = new Float64Array(2 * n);
+      this.hh = new Float64Array(2 * n);
+      this.fixed = new Uint8Array(2 * n);
+    }
+    const { cx, cy, hw, hh, fixed } = this;
     for (let i = 0; i < n; i++) {
-      const a = list[i];
-      const am = a.motionBounds;
-      const ax = am[0];
-      const ay = am[1];
-      const aw = am[2];
-      const ah = am[3];
-      const aStatic = a.invMass === 0;
+      const body = list[i];
+      const m = body.motionBounds;
+      cx[i] = m[0];
+      cy[i] = m[1];
+      hw[i] = m[2];
+      hh[i] = m[3];
+      fixed[i] = body.invMass === 0 ? 1 : 0;
+    }
+    for (let i = 0; i < n; i++) {
+      const ax = cx[i];
+      const ay = cy[i];
+      const aw = hw[i];
+      const ah = hh[i];
+      const aStatic = fixed[i] === 1;
       for (let j = i + 1; j < n; j++) {
-        const b = list[j];
-        if (aStatic && b.invMass === 0) continue;
-        const bm = b.motionBounds;
-        if (Math.abs(ax - bm[0]) - (aw + bm[2]) < 0 && Math.abs(ay - bm[1]) - (ah + bm[3]) < 0) {
-          collidePair(a, b, this.search, pool);
+        if (Math.abs(ax - cx[j]) - (aw + hw[j]) < 0 && Math.abs(ay - cy[j]) - (ah + hh[j]) < 0 && !(aStatic && fixed[j] === 1)) {
+          collidePair(list[i], list[j], this.search, pool);
         }
       }
     }
@@ -68,14 +92,14 @@ export class World<P = unknown> {
    * then damping and gravity on every undragged body, ready for the next step's contacts (and
    * seen by the next pose, so the motion bounds reach where gravity is taking the body).
    */
-  integrate(pointerX: number, pointerY: number): void {
+  integrate(pointer: Readonly<Vec2>): void {
     const list = this.objects;
     for (let i = 0; i < list.length; i++) {
       const body = list[i];
       const v = body.vel;
       if (body.drag) {
-        v.x = kDragGain * (pointerX - body.pos.x);
-        v.y = kDragGain * (pointerY - body.pos.y);
+        v.x = kDragGain * (pointer.x - body.pos.x);
+        v.y = kDragGain * (pointer.y - body.pos.y);
       }
       body.pos.x += v.x * kTimeStep;
       body.pos.y += v.y * kTimeStep;
