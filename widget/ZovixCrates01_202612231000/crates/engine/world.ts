@@ -27,10 +27,15 @@ export class World<P = unknown> {
    * to a call that is not inlined would each be boxed on the heap).
    */
   step(bottom: number, pointer: Readonly<Vec2>): void {
+    // clean-up: what fell out of the window leaves
     this.clean(bottom);
+    // contacts, from the bounds, corners and normals of the previous step
     this.collide();
+    // impulses over the contacts
     this.solve();
+    // motion: drag, move, then damping and gravity for the next step
     this.integrate(pointer);
+    // bounds: corners, normals and motion bounds at the new poses
     this.generateMotionAABB();
   }
 
