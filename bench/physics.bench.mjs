@@ -176,6 +176,7 @@ async function measureAll(count) {
 
 const fmtBytes = (b) => (b === null ? 'n/a (GC ran)' : `${Math.round(b)} B`);
 let failed = false;
+await bytesPerStep(() => {}, 1); // the harness's own first-use allocations, not counted anywhere
 console.log(`Crate pile, ${WARM_STEPS} warm-up steps, then ${TIMED_STEPS} timed steps of 1/60 s in ${ROUNDS} interleaved rounds (median); ratio = peer ms / our ms`);
 console.log('peers: planck 8 velocity + 3 position iterations, warm starting, continuous collision against statics;');
 console.log('matter 4 velocity + 6 position iterations; both with sleeping off unless named. Ours: 10 velocity passes, no sleeping.');
