@@ -3,9 +3,10 @@ import { career } from './career';
 import { fortune } from './fortune';
 import { love } from './love';
 import { personality } from './personality';
+import { social } from './social';
 import type { QuizSource } from './types';
 
 export type { QuizArticle, QuizSource } from './types';
 
 /** Every category's sources; the catalogue is built from these. */
-export const CATEGORIES: readonly (readonly QuizSource[])[] = [love, personality, fortune, career];
+export const CATEGORIES: readonly (readonly QuizSource[])[] = [love, personality, fortune, career, social];
