@@ -16,6 +16,7 @@ const DATA_OK = new Set(['img', 'video', 'audio', 'source', 'track']);
 const LIVE_STYLE = /expression\(|javascript:|vbscript:|-moz-binding|behaviou?r:|@import|url\(['"]?data:(?!image\/)/;
 
 /** The address as a browser reads it: control characters and blanks gone, lower case. */
+// eslint-disable-next-line no-control-regex -- browsers skip control characters in an address
 const scheme = (v: string) => v.replace(/[\u0000-\u0020]/g, '').toLowerCase();
 /** A style value with its escapes decoded, its comments and blanks dropped. */
 const cssText = (v: string) =>
