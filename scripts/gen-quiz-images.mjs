@@ -26,7 +26,7 @@ const PALETTES = {
   fortune: { accent: '#a0460f', grads: [['#f6d365', '#fda085'], ['#ffd194', '#f7971e'], ['#fce38a', '#f38181']] },
   career: { accent: '#1b3474', grads: [['#6a9df9', '#3f5efb'], ['#74b9ff', '#4a69bd'], ['#89c4f4', '#3867d6']] },
   social: { accent: '#0e4d5c', grads: [['#43cea2', '#1d7fa8'], ['#6dd5c3', '#2a8fbd'], ['#5ee7c0', '#2b7a9e']] },
-  iq: { accent: '#2f5d1a', grads: [['#9ad36a', '#4caf50'], ['#b5e48c', '#52b069'], ['#a8e063', '#3f9b4f']] },
+  intelligence: { accent: '#2f5d1a', grads: [['#9ad36a', '#4caf50'], ['#b5e48c', '#52b069'], ['#a8e063', '#3f9b4f']] },
 };
 
 function hash(s) {

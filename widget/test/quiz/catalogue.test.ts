@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { articleHtml, buildCatalogue, picturesOf, thumbFile } from './build';
 import { CATEGORIES } from './index';
 import type { QuizSource } from './types';
-import { branchProblems, frameProblems, textProblems } from './validate';
+import { branchProblems, frameProblems, pictureCount, textProblems } from './validate';
 
 const MEDIA = 'https://media.example.test/m/';
 const SIZES = [15, 16, 15, 19, 17, 17];
@@ -22,8 +22,24 @@ function collect(check: (q: QuizSource, i: number) => string[]): Record<string, 
 }
 
 describe('quiz catalogue', () => {
-  it('holds the categories written so far at their sizes', () => {
-    expect(CATEGORIES.map((c) => c.length)).toEqual(SIZES.slice(0, CATEGORIES.length));
+  it('holds six categories of 15, 16, 15, 19, 17 and 17 quizzes', () => {
+    expect(CATEGORIES.map((c) => c.length)).toEqual(SIZES);
+  });
+
+  it('carries one picture in 93 bodies, five in 5 and three in 1; thumbnails are JPEG but for two PNG', () => {
+    const tally: Record<number, number> = {};
+    for (const a of catalogue.flat()) tally[pictureCount(a.html)] = (tally[pictureCount(a.html)] ?? 0) + 1;
+    expect(tally).toEqual({ 1: 93, 3: 1, 5: 5 });
+    const kinds = catalogue.flat().map((a) => a.src.split('.').pop());
+    expect(kinds.filter((k) => k === 'png')).toHaveLength(2);
+    expect(kinds.filter((k) => k === 'jpg')).toHaveLength(97);
+  });
+
+  it('asks seven questions in most quizzes and ends some with the social-media note', () => {
+    const sevens = quizzes.filter((q) => q.questions.length === 7).length;
+    expect(sevens).toBeGreaterThan(quizzes.length / 2);
+    expect(quizzes.some((q) => q.socialNote)).toBe(true);
+    expect(quizzes.some((q) => !q.socialNote)).toBe(true);
   });
 
   it('gives every quiz its own id, title and questions', () => {
