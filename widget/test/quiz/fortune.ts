@@ -4,7 +4,7 @@ import type { QuizSource } from './types';
 export const fortune: QuizSource[] = [
   {
     id: 'fortune-01',
-    title: '测一测你今年的桃花运到底旺不旺',
+    title: '今年的桃花，是盛开还是含苞待放',
     des: '有人一年到头都在被表白，有人明明条件不错却总是遇不到对的人。桃花运除了看缘分，也和你的状态、习惯息息相关。七道轻松的小题，看看你今年的桃花是满树盛开、含苞待放，还是需要主动去浇浇水。',
     editor: '唐小果',
     picture: { motif: 'flower', caption: '桃花朵朵' },
@@ -26,7 +26,7 @@ export const fortune: QuizSource[] = [
   },
   {
     id: 'fortune-02',
-    title: '测一测你接下来半年的财运走向',
+    title: '钱包鼓不鼓？看看你半年内的财运',
     des: '钱从哪里来，又往哪里去？有人是天生的理财高手，有人总在月底对着余额发愁。这份轻松的小测试从你的消费习惯和小心思出发，看看你接下来半年的财运走向，以及最需要留意的“漏财”小习惯。',
     editor: '江小鱼',
     picture: { motif: 'coin', caption: '招财进宝' },
@@ -123,7 +123,7 @@ export const fortune: QuizSource[] = [
   },
   {
     id: 'fortune-06',
-    title: '测一测你上辈子可能是做什么的',
+    title: '穿越回上辈子，那时的你在做什么',
     des: '有人天生会做饭，有人一听戏曲就入迷，有人对星星有着说不清的亲近感。如果真有上辈子，那些莫名其妙的喜好和天赋，会不会是前世留下的印记？七道趣味小题，带你穿越回去，看看那时候的你在做什么。',
     editor: '沈青禾',
     picture: { motif: 'candle', caption: '前世今生' },
@@ -145,7 +145,7 @@ export const fortune: QuizSource[] = [
   },
   {
     id: 'fortune-07',
-    title: '测一测你身上隐藏着哪种超能力',
+    title: '如果人人都有超能力，你的会是哪种',
     des: '如果每个人都有一种超能力，只是还没被发现，那你的会是什么？是读懂人心、预知未来，还是让时间暂停？别急着笑，这份小测试会从你的日常习惯里找线索，说不定你早就在不知不觉中用过它了。',
     editor: '唐小果',
     picture: { motif: 'crystal', caption: '超能力觉醒' },
@@ -192,7 +192,7 @@ export const fortune: QuizSource[] = [
   },
   {
     id: 'fortune-09',
-    title: '测一测你最适合去哪一种地方旅行',
+    title: '说走就走之前，看看你最适合去哪儿',
     des: '有人向往海边的日落，有人偏爱古镇的青石板路，有人只想站在雪山脚下吹吹风，还有人一到大城市就两眼放光。说走就走之前，先做这七道小题，看看哪一种旅行目的地最适合现在的你。',
     editor: '林小满',
     picture: { motif: 'map', caption: '出发吧' },
@@ -236,7 +236,7 @@ export const fortune: QuizSource[] = [
   },
   {
     id: 'fortune-11',
-    title: '测一测最近能给你带来好运的颜色',
+    title: '穿对颜色有好运，你的幸运色是什么',
     des: '穿上一件喜欢颜色的衣服，整个人的心情都会亮起来。颜色会影响情绪，也会悄悄改变别人对你的印象。七道凭直觉作答的小题，帮你找到近期最适合你的幸运色，下次出门不妨试一试。',
     editor: '周一禾',
     picture: { motif: 'palette', caption: '幸运色' },
@@ -259,7 +259,7 @@ export const fortune: QuizSource[] = [
   },
   {
     id: 'fortune-12',
-    title: '测一测未来一个月你的好运从哪里来',
+    title: '接下来这一个月，好运会从哪里来',
     des: '好运有时候来自一个人，有时候来自一件小事，有时候就藏在你每天经过的路上。接下来的一个月，你的好运会从哪里冒出来？十道轻松的小题，帮你提前找到那个方向，记得多留意身边的小惊喜。',
     editor: '沈青禾',
     picture: { motif: 'clover', caption: '好运来' },
@@ -321,7 +321,7 @@ export const fortune: QuizSource[] = [
   },
   {
     id: 'fortune-14',
-    title: '测一测你今年的贵人会是什么样的人',
+    title: '关键时刻拉你一把的贵人长什么样',
     des: '人生路上，总有人在关键时刻拉你一把：一句点拨、一次推荐、一份雪中送炭的帮助。这些人被我们称为贵人。七道小题测测你今年的贵人会以什么样子出现，又会在哪个方面帮到你。',
     editor: '江小鱼',
     picture: { motif: 'hands', caption: '贵人相助' },
@@ -343,7 +343,7 @@ export const fortune: QuizSource[] = [
   },
   {
     id: 'fortune-15',
-    title: '测一测你的梦境藏着什么小秘密',
+    title: '你常做的那些梦，藏着什么小秘密',
     des: '有人常常梦见自己在飞，有人总梦到考试迟到，有人醒来后还记得梦里的每一个细节。梦是心里的另一扇窗，悄悄映出我们白天没有留意的情绪。七道关于梦的小题，看看你的梦在对你说什么。',
     editor: '林小满',
     picture: { motif: 'moon', caption: '梦里梦外' },

@@ -77,7 +77,7 @@ export const personality: QuizSource[] = [
   },
   {
     id: 'personality-04',
-    title: '测一测你的情绪稳定指数有多高',
+    title: '被人插队的那一刻，看你的情绪稳不稳',
     des: '排了半小时的队被人插队，精心准备的方案被一句话否定，你会怎么反应？情绪稳定不是没有情绪，而是能和它好好相处。十个生活小场景，测一测你的情绪稳定指数，看看你平时的脾气是温和、敏感还是一点就着。',
     editor: '林小满',
     picture: { motif: 'cloud', caption: '心平气和' },
@@ -145,7 +145,7 @@ export const personality: QuizSource[] = [
   },
   {
     id: 'personality-07',
-    title: '测一测你给陌生人留下的第一印象',
+    title: '初次见面，你在别人眼里是什么样',
     des: '心理学上常说，第一印象在见面的几秒钟里就形成了。你走进一个陌生的房间时，别人眼中的你是亲切、干练、神秘还是有趣？七道题帮你从一个新的角度看看自己，也许会和你想象中的不太一样。',
     editor: '沈青禾',
     picture: { motif: 'eye', caption: '初次见面' },
@@ -214,7 +214,7 @@ export const personality: QuizSource[] = [
   },
   {
     id: 'personality-10',
-    title: '测一测你的拖延症已经到了几级',
+    title: '“明天再说”的你，拖延症到了几级',
     des: '说好今天一定要做完的事，又被推到了明天；闹钟响了五次，你还在说“再睡五分钟”。拖延几乎人人都有，只是程度不同，原因也不同。七道题测一测你的拖延等级，顺便找到最适合你的那个“开工按钮”。',
     editor: '林小满',
     picture: { motif: 'hourglass', caption: '明天再说' },
@@ -295,7 +295,7 @@ export const personality: QuizSource[] = [
   },
   {
     id: 'personality-13',
-    title: '测一测你面对压力时的抗压能力',
+    title: '事情全堆在一起时，你扛得住吗',
     des: '工作堆成山、考试迫在眉睫、生活突然出了岔子，每个人都会遇到压力很大的时刻。有人越压越强，有人需要先哭一场再振作。十道题测测你的抗压能力和减压方式，看看你是弹簧型、海绵型还是硬撑型。',
     editor: '沈青禾',
     picture: { motif: 'mountain', caption: '扛得住' },
@@ -320,7 +320,7 @@ export const personality: QuizSource[] = [
   },
   {
     id: 'personality-14',
-    title: '测一测你的好奇心到底有多么旺盛',
+    title: '路过没走过的小巷，看你有多好奇',
     des: '看到没见过的东西总想摸一摸，听到一个新词就忍不住去查，小时候拆过家里的闹钟，也问过很多“为什么”。好奇心是探索世界的钥匙，也是保持年轻的秘诀。七道题测测你的好奇心指数，看看它把你带向了哪里。',
     editor: '周一禾',
     picture: { motif: 'magnifier', caption: '为什么' },
@@ -342,7 +342,7 @@ export const personality: QuizSource[] = [
   },
   {
     id: 'personality-15',
-    title: '测一测你性格中最矛盾的那一面',
+    title: '想热闹又怕麻烦？找找你心里的矛盾',
     des: '想热闹又怕麻烦，想独立又渴望被照顾，嘴上说无所谓，心里却很在意。每个人的性格里都有一些自相矛盾的地方，它们并不是缺点，而是你丰富的证明。七道题帮你找到自己最纠结的那一面，学着和它好好相处。',
     editor: '唐小果',
     picture: { motif: 'mask', caption: '两个我' },
@@ -364,7 +364,7 @@ export const personality: QuizSource[] = [
   },
   {
     id: 'personality-16',
-    title: '测一测你最适合用哪种方式来解压',
+    title: '累了一整天，什么方式最能帮你解压',
     des: '有人解压靠运动出汗，有人靠大吃一顿，有人只要一个人安静地发会儿呆。方式不对，越解越累；找对了方法，几分钟就能满血复活。七道题帮你找到最适合自己的解压方式，下次累了就试试看。',
     editor: '林小满',
     picture: { motif: 'cup', caption: '放松一下' },

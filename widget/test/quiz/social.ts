@@ -4,7 +4,7 @@ import type { QuizSource } from './types';
 export const social: QuizSource[] = [
   {
     id: 'social-01',
-    title: '测一测你在朋友圈子里是什么角色',
+    title: '军师还是开心果，你在朋友中是谁',
     des: '每个朋友圈子里都有几个固定的角色：出主意的军师、活跃气氛的开心果、负责照顾大家的那个人，还有总能说出真话的那一位。你在朋友们心里是哪一个？七道题帮你找到答案，也许会让你会心一笑。',
     editor: '苏念念',
     picture: { motif: 'hands', caption: '朋友们' },
@@ -80,7 +80,7 @@ export const social: QuizSource[] = [
   },
   {
     id: 'social-04',
-    title: '测一测你是不是一个好的倾听者',
+    title: '朋友说话时，你是树洞还是话痨',
     des: '朋友说话时，你是在认真听，还是在想自己接下来要说什么？会倾听的人往往最受欢迎，因为每个人都希望被理解。七道小题测一测你的倾听能力，看看你是让人想掏心掏肺的树洞，还是忍不住抢话的“话痨”。',
     editor: '沈青禾',
     picture: { motif: 'shell', caption: '我在听' },
@@ -124,7 +124,7 @@ export const social: QuizSource[] = [
   },
   {
     id: 'social-06',
-    title: '测一测你在热闹的聚会上是哪一种人',
+    title: '聚会上的你，是交际达人还是观察者',
     des: '聚会上总能看到各种各样的人：一进门就和所有人打成一片的交际达人、守着零食不挪窝的美食家、负责拍照的摄影师，还有安静坐在角落的观察者。你属于哪一种？七道题，看看你在聚会上的真实模样。',
     editor: '江小鱼',
     picture: { motif: 'camera', caption: '聚会众生相' },
@@ -147,7 +147,7 @@ export const social: QuizSource[] = [
   },
   {
     id: 'social-07',
-    title: '测一测你能不能对别人说出“不”',
+    title: '明明不想答应，你能说出“不”吗',
     des: '明明很累，朋友约你出去还是答应了；明明不想借，还是把钱转了过去；明明有自己的事，还是先帮别人做完。说“不”真的那么难吗？七道题测一测你的拒绝能力，看看你是有原则的温柔，还是委屈自己的讨好。',
     editor: '苏念念',
     picture: { motif: 'shield', caption: '学会说不' },
@@ -191,7 +191,7 @@ export const social: QuizSource[] = [
   },
   {
     id: 'social-09',
-    title: '测一测你和家人之间的相处模式',
+    title: '报喜不报忧？看你和家人怎么相处',
     des: '家是最熟悉的地方，也是最容易被忽略的地方。有的人和父母像朋友一样无话不谈，有的人报喜不报忧，有的人一回家就变回了小孩。七道题看看你和家人的相处模式，也许能帮你找到更舒服的沟通方式。',
     editor: '林小满',
     picture: { motif: 'house', caption: '回家' },
@@ -213,7 +213,7 @@ export const social: QuizSource[] = [
   },
   {
     id: 'social-10',
-    title: '测一测你最容易被别人误解的地方',
+    title: '你身上最容易被别人误解的地方',
     des: '明明只是不爱说话，却被当成高冷；明明是好心提醒，却被认为在挑刺；明明很在乎，却被说成满不在乎。每个人都有一些容易被误解的地方。七道题帮你找到它，也教你一个让别人更懂你的小办法。',
     editor: '沈青禾',
     picture: { motif: 'feather', caption: '其实我' },
@@ -272,7 +272,7 @@ export const social: QuizSource[] = [
   },
   {
     id: 'social-12',
-    title: '测一测你和别人起冲突时会怎么做',
+    title: '和别人闹矛盾时，你会怎么处理',
     des: '和朋友意见不合、被同事误会、跟家人因为小事闹别扭，冲突在生活中在所难免。有人选择正面解决，有人选择退一步，有人选择冷处理，还有人会找个中间人帮忙。七道题测测你处理冲突的方式，以及它的优点和盲点。',
     editor: '江小鱼',
     picture: { motif: 'anchor', caption: '稳住' },
@@ -319,7 +319,7 @@ export const social: QuizSource[] = [
   },
   {
     id: 'social-14',
-    title: '测一测你在群聊里是哪一种成员',
+    title: '话痨、斗图王还是潜水员？群聊里的你',
     des: '每个群聊里都有几位固定成员：秒回所有消息的话痨、只发表情包的斗图王、永远在潜水的神秘人，还有总在关键时刻出来总结的管理员。你在群聊里是哪一种？七道题，看看你在大家的消息列表里是什么样子。',
     editor: '周一禾',
     picture: { motif: 'chat', caption: '群聊日常' },
@@ -364,7 +364,7 @@ export const social: QuizSource[] = [
   },
   {
     id: 'social-16',
-    title: '测一测你给别人的距离感有多远',
+    title: '小太阳还是远山，你给人的距离感',
     des: '有的人让人一见如故，有的人却让人觉得隔着一层玻璃。距离感不一定是坏事，它也是一种保护和分寸。七道题测一测你在别人眼中的距离感，看看你是让人想靠近的小太阳，还是需要慢慢了解的远山。',
     editor: '沈青禾',
     picture: { motif: 'mountain', caption: '远与近' },
@@ -386,7 +386,7 @@ export const social: QuizSource[] = [
   },
   {
     id: 'social-17',
-    title: '测一测你在新环境里多久能交到朋友',
+    title: '到了新环境，你多久能交到新朋友',
     des: '换了新学校、新公司、新城市，第一件让人头疼的事往往是：怎么交到新朋友？有人一周就能和大家打成一片，有人要好几个月才慢慢融入。七道题测测你在新环境里的融入速度，附上一个帮你更快交到朋友的小建议。',
     editor: '唐小果',
     picture: { motif: 'bird', caption: '新的开始' },
