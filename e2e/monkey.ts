@@ -48,13 +48,28 @@ export async function prepare(page: Page): Promise<void> {
   await page.addInitScript({ path: GREMLINS_PATH });
 }
 
-/** A seed for this run: `MONKEY_SEED` replays a failure, otherwise a fresh one, printed on failure. */
+/**
+ * The seed of a page's horde: fixed per page so CI runs the same horde each time, or
+ * `MONKEY_SEED` (a number, or "random" for a fresh one per run). A failure prints it.
+ */
 export function seedFor(name: string): number {
-  const fixed = Number(process.env.MONKEY_SEED);
-  if (Number.isFinite(fixed) && fixed > 0) return fixed;
+  const env = process.env.MONKEY_SEED ?? '';
+  const fixed = Number(env);
+  if (env && Number.isFinite(fixed) && fixed > 0) return fixed;
   let h = 2166136261;
-  for (const c of name + Date.now()) h = Math.imul(h ^ c.charCodeAt(0), 16777619) >>> 0;
+  for (const c of name + (env === 'random' ? String(Date.now()) : '')) h = Math.imul(h ^ c.charCodeAt(0), 16777619) >>> 0;
   return h || 1;
+}
+
+/** Serves the flying chess's entry page without its shell script, so no automatic tap moves it. */
+export async function withoutEntryShell(page: Page): Promise<void> {
+  await page.route('**/widget/html/feixingqi/index.html', async (route) => {
+    const response = await route.fetch();
+    const body = (await response.text())
+      .replace(/<script type="module"[^>]*src="[^"]*entry\/shell[^"]*"><\/script>/, '')
+      .replace(/<div id="zhezao"[^<]*<\/div>/, '');
+    await route.fulfill({ response, body });
+  });
 }
 
 /** Fails with the seed in the message, so the run can be replayed with MONKEY_SEED. */

@@ -1,5 +1,6 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
 import { watchErrors } from './helpers';
+import { withoutEntryShell } from './monkey';
 
 /** How local storage misbehaves: not at all, full (writes throw), or disabled (every call throws). */
 type Mode = 'working' | 'full' | 'disabled';
@@ -68,15 +69,6 @@ async function prepareStorage(page: Page, mode: Mode, values: Record<string, str
   );
 }
 
-/** The flying chess without its entry shell, so a route stays where the test put it. */
-async function chessWithoutShell(page: Page): Promise<void> {
-  await page.route('**/widget/html/feixingqi/index.html', async (route) => {
-    const response = await route.fetch();
-    const body = (await response.text()).replace(/<script type="module"[^>]*src="[^"]*entry\/shell[^"]*"><\/script>/, '').replace(/<div id="zhezao"[^<]*<\/div>/, '');
-    await route.fulfill({ response, body });
-  });
-}
-
 interface PageCase {
   name: string;
   url: string;
@@ -104,7 +96,7 @@ const KINDS = Object.keys(VALUES) as Kind[];
 const MODES: Mode[] = ['working', 'full', 'disabled'];
 
 async function open(page: Page, c: PageCase, mode: Mode, kind: Kind): Promise<void> {
-  if (c.chess) await chessWithoutShell(page);
+  if (c.chess) await withoutEntryShell(page);
   await prepareStorage(page, mode, VALUES[kind]);
   await page.goto(c.url);
   await expect(c.ready(page)).toBeVisible();

@@ -40,6 +40,15 @@ function saveSession(win: Window, values: Record<string, unknown>): void {
   }
 }
 
+function openedByUs(win: Window): boolean {
+  try {
+    const from = new URL(win.document.referrer);
+    return from.origin === win.location.origin && from.pathname.startsWith('/widget/');
+  } catch {
+    return false;
+  }
+}
+
 /**
  * A host for a page opened by its URL without the device host: a window opens as a navigation
  * of this tab and closing goes back in its history. Global data lives as long as the tab, so a
@@ -65,7 +74,8 @@ export function standaloneHost(win: Window = window): HostApi {
       return true;
     },
     closeWindow() {
-      if (win.history.length > 1) win.history.back();
+      // back only to the page of ours that opened this one, never out of the app
+      if (win.history.length > 1 && openedByUs(win)) win.history.back();
     },
     getGlobal: (key) => globals.get(key),
     setGlobal: (key, value) => {

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 describe('runtime entry', () => {
   it('runs start hooks once, also those registered after the window was ready', async () => {
@@ -42,5 +42,24 @@ describe('standalone Global data', () => {
     expect(next.getGlobal('appids')).toEqual(first.getGlobal('appids'));
     sessionStorage.setItem('tevasso-global-data', '{broken');
     expect(standaloneHost(window).getGlobal('play_src')).toBeUndefined();
+  });
+});
+
+describe('standalone way back', () => {
+  it('goes back only to a page of ours that opened this one', async () => {
+    const { standaloneHost } = await import('./client');
+    const back = vi.spyOn(history, 'back').mockImplementation(() => {});
+    Object.defineProperty(history, 'length', { value: 3, configurable: true });
+    const referrer = vi.spyOn(document, 'referrer', 'get');
+    for (const [from, goesBack] of [
+      ['', false],
+      ['https://example.com/widget/pages/x.html', false],
+      [`${location.origin}/widget/pages/zxnews/index.html`, true],
+    ] as const) {
+      back.mockClear();
+      referrer.mockReturnValue(from);
+      standaloneHost(window).closeWindow(window);
+      expect(back).toHaveBeenCalledTimes(goesBack ? 1 : 0);
+    }
   });
 });
