@@ -43,14 +43,14 @@ test.describe('quiz list', () => {
 
   test('every row shows the cover-cropped lazy thumbnail, the title and 38 characters of the summary', async ({ page }) => {
     await page.goto(LIST);
-    for (let i = 0; i < CATEGORIES.length; i++) {
-      await page.getByRole('tab').nth(i).click();
-      await expect(page.locator('.hoc-good-list-lt-od-news__des')).toHaveText(CATEGORIES[i].map((q) => cut(q.des)));
-    }
     const thumb = page.locator('.hoc-good-list-lt-od-news__thumb').first();
     await expect(thumb).toHaveAttribute('loading', 'lazy');
     expect(await thumb.evaluate((el) => getComputedStyle(el).objectFit)).toBe('cover');
     expect(await thumb.evaluate((el) => (el as HTMLImageElement).src)).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/media\/quiz\/thumb\/love-01\.jpg$/);
+    for (let i = 0; i < CATEGORIES.length; i++) {
+      await page.getByRole('tab').nth(i).click();
+      await expect(page.locator('.hoc-good-list-lt-od-news__des')).toHaveText(CATEGORIES[i].map((q) => cut(q.des)));
+    }
   });
 
   test('a cut that falls on punctuation still ends in "..."', async ({ page }) => {
@@ -229,6 +229,16 @@ test.describe('looks', () => {
       await page.screenshot({ path: `${shot}/reader-${size.width}x${size.height}.png` });
       await reader.locator('.reader-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
       await page.screenshot({ path: `${shot}/reader-end-${size.width}x${size.height}.png` });
+      // a picture question: the answers' own pictures in the body
+      await reader.getByRole('button', { name: '返回' }).click();
+      const pictured = CATEGORIES.flat().find((q) => q.questions.some(([, ...answers]) => answers.some((a) => a[2])))!;
+      await list.getByRole('tab').nth(CATEGORIES.findIndex((c) => c.includes(pictured))).click();
+      await list.locator('.hoc-good-list-lt-od-news__row', { hasText: pictured.title }).click();
+      const second = await windowFrame(page, 'news_detail');
+      await expect(second.locator('.quiz-body img')).toHaveCount(5);
+      await second.locator('.quiz-body img').nth(1).scrollIntoViewIfNeeded();
+      await second.waitForFunction(shown);
+      await page.screenshot({ path: `${shot}/reader-pictures-${size.width}x${size.height}.png` });
       errors.check();
     });
   }

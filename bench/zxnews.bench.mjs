@@ -1,0 +1,70 @@
+// The quiz list carries the whole catalogue in its own script: its first load (JavaScript + CSS,
+// gzipped) against its budget, and the time from navigation to the first 15 rows against the
+// same for an empty page, in one Chromium run with 4x CPU throttling. Pictures are held back
+// during the timing: the first screen must not wait for them.
+import { readFileSync } from 'node:fs';
+import { chromium } from 'playwright-core';
+import { ensureChromium } from '../scripts/chromium.mjs';
+import { EMPTY_PAGE, serveDist } from './serve.mjs';
+import { measurePages } from './sizes.mjs';
+
+const LIST = '/widget/pages/zxnews/index.html';
+const READER = '/widget/pages/zxnews/news.html';
+const RUNS = 5;
+const TIME_RATIO_BUDGET = 4; // first 15 rows within four empty-page loads
+
+const dist = process.env.VITE_OUT_DIR || 'dist';
+const budgets = JSON.parse(readFileSync('bench/budgets.json', 'utf8'));
+const sizes = measurePages(dist);
+const root = process.getuid?.() === 0;
+const browser = await chromium.launch({
+  executablePath: ensureChromium(),
+  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', ...(root ? ['--no-sandbox'] : [])],
+});
+const server = await serveDist(dist);
+
+/** Median time from navigation until `ready` holds in the page, in ms. */
+async function timeTo(path, ready) {
+  const times = [];
+  for (let i = 0; i < RUNS; i++) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
+    const page = await context.newPage();
+    await page.route('**/media/**', (route) => route.abort());
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const t0 = Date.now();
+    await page.goto(server.url + path, { waitUntil: 'commit' });
+    await page.waitForFunction(ready, undefined, { timeout: 20_000, polling: 'raf' });
+    times.push(Date.now() - t0);
+    await context.close();
+  }
+  times.sort((a, b) => a - b);
+  return times[Math.floor(times.length / 2)];
+}
+
+const empty = await timeTo(EMPTY_PAGE, () => !!document.getElementById('ready'));
+const rows = await timeTo(LIST, () => document.querySelectorAll('.hoc-good-list-lt-od-news__row').length >= 15);
+await browser.close();
+await server.close();
+
+let failed = false;
+const line = (name, value, budget, unit) => {
+  const ratio = value / budget;
+  failed ||= !(ratio <= 1);
+  const v = `${value.toFixed(1)} ${unit}`.padStart(10);
+  const b = `${budget} ${unit}`.padStart(8);
+  console.log(`${ratio <= 1 ? 'ok  ' : 'OVER'}  ${name.padEnd(44)} ${v} / ${b} = ${ratio.toFixed(2)}`);
+};
+for (const page of [LIST, READER]) {
+  const key = page.slice(1);
+  const s = sizes[key];
+  if (!s) {
+    console.log(`missing ${key} in ${dist}/`);
+    failed = true;
+    continue;
+  }
+  line(`first load ${key}`, s.kb, budgets.pages[key] ?? budgets.default, 'KB');
+}
+console.log(`empty page ${empty} ms, quiz list first 15 rows ${rows} ms (medians of ${RUNS}, 4x CPU, pictures held back)`);
+line('first 15 rows / empty page', rows / empty, TIME_RATIO_BUDGET, '×');
+process.exit(failed ? 1 : 0);
