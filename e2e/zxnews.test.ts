@@ -79,6 +79,7 @@ test.describe('list to reader hand-over', () => {
     for (const row of [1, 4]) {
       const reader = await open(row);
       await expect(reader.locator('.hoc-nav-bar-od__title')).toHaveText('详情');
+      expect(await reader.locator('.reader-content').evaluate((el) => getComputedStyle(el).padding)).toBe('0px 15px 20px');
       await expect(reader.locator('h2')).toHaveCount(1);
       await expect(reader.locator('h2.title')).toHaveText(titles(0)[row]);
       await expect(reader.locator('.quiz-body .desc')).toHaveText(CATEGORIES[0][row].des);
@@ -163,6 +164,14 @@ test.describe('advert gating of the quiz list and the reader', () => {
           }
         });
       }
+
+      test('the Banner slot is the first item of the scrolling area', async ({ page }) => {
+        await bootWith(page, { advertProvider: 'demo', globalData: { appids: appids(150), showcpmore: false, news_detail: detail } });
+        await page.goto(p.url);
+        await page.locator(p.ready).first().waitFor();
+        const first = await page.locator(p.name === 'list' ? '.news-scroll' : '.reader-scroll').evaluate((el) => el.firstElementChild?.getAttribute('name'));
+        expect(first).toBe('main1');
+      });
 
       test('one full-screen advert exactly 1500 ms after the start, with element 2 of appids', async ({ page }) => {
         const errors = watchErrors(page);
