@@ -1,16 +1,17 @@
 /** The page elements of Shell pages, as Vue components, and the mount helper of a Shell page. */
-import { createApp, type App, type Component } from 'vue';
+import { createApp, defineAsyncComponent, type App, type Component } from 'vue';
 import RtFrame from './RtFrame.vue';
 import RtImage from './RtImage.vue';
-import RtRichText from './RtRichText.vue';
 import RtSafeArea from './RtSafeArea.vue';
 import RtScrollView from './RtScrollView.vue';
 import RtText from './RtText.vue';
 import RtVideo from './RtVideo.vue';
 import RtView from './RtView.vue';
 
+/** Rich text carries the sanitiser; pages load it only when they show one. */
+const RtRichText = defineAsyncComponent(() => import('./RtRichText.vue'));
+
 export { RtFrame, RtImage, RtRichText, RtSafeArea, RtScrollView, RtText, RtVideo, RtView };
-export { sanitizeHtml } from './sanitize';
 export { resolveAsset } from './asset';
 
 /** Registers the elements under their tags: rt-view, rt-scroll-view, rt-safe-area, … */
