@@ -4,19 +4,10 @@
 // img/ named in the page's picture map. Seeded, so reruns give the same files.
 import { writeFileSync } from 'node:fs';
 import { renderImages } from './lib/render.mjs';
+import { seeded } from './lib/seeded.mjs';
 
 const DIR = 'widget/ZovixBarRace02_202612231005/barrace';
 
-function seeded(seed) {
-  let s = seed >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 const rnd = seeded(20261222);
 const between = (a, b) => a + (b - a) * rnd();
 

@@ -2,21 +2,12 @@
 // small landscape scenes drawn here as SVG, 320 × 171 shown, rendered at twice that for sharpness.
 // Seeded, so reruns give the same files.
 import { renderImages } from './lib/render.mjs';
+import { seeded } from './lib/seeded.mjs';
 
 const W = 320;
 const H = 171;
 const OUT = 'widget/ZovixPhotoWall03_202612231010/photowall/img';
 
-function seeded(seed) {
-  let s = seed >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 const rnd = seeded(20261223);
 const between = (a, b) => a + (b - a) * rnd();
 const f = (n) => n.toFixed(1);

@@ -1,20 +1,11 @@
 // The minesweeper's background picture (widget/html/qinglvsaolei/img/bg.jpg): a plum night sky
 // with soft light, floating hearts and a few sparkles, drawn here as SVG. Seeded, so reruns match.
 import { renderImages } from './lib/render.mjs';
+import { seeded } from './lib/seeded.mjs';
 
 const W = 750;
 const H = 1334;
 
-function seeded(seed) {
-  let s = seed >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 const rnd = seeded(20260214);
 const between = (a, b) => a + (b - a) * rnd();
 

@@ -6,19 +6,10 @@ import { mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { renderImages } from './lib/render.mjs';
+import { seeded } from './lib/seeded.mjs';
 
 const dir = 'widget/html/qinglvdamaoxian/img';
 
-function seeded(seed) {
-  let s = seed >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 // ---- background: 750 wide (the page's design width), fading into the page colour #d129e7 ----
 const BG_W = 750;

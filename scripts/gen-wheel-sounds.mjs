@@ -6,6 +6,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { seeded } from './lib/seeded.mjs';
 
 const RATE = 44100;
 const out = 'public/media/wheel';
@@ -15,16 +16,6 @@ const NOTE = { C: 0, D: 2, E: 4, F: 5, G: 7, A: 9, B: 11 };
 /** "E5" → MIDI number */
 const note = (name) => 12 * (Number(name.slice(-1)) + 1) + NOTE[name[0]] + (name.includes('#') ? 1 : 0);
 
-function seeded(seed) {
-  let s = seed >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 /** Adds a voice to `buf` from `at` seconds; indexes wrap when `wrap` is set. */
 function add(buf, at, seconds, voice, wrap) {
