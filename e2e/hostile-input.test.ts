@@ -1,6 +1,6 @@
 /**
  * Hostile input: every text a person can type, and every route or stored value a page reads, is
- * tried with markup and script. A tripwire (`__pwned`, which every payload sets if it ever runs)
+ * tried with markup and script. A tripwire (`__pwned`, which the payloads set if they ever run)
  * stays untouched in every frame, no dialog opens that the page did not mean to open, no request
  * leaves the machine, the page's security policy reports nothing (a report means markup reached
  * the DOM) and the text shows exactly as it was typed.
@@ -71,8 +71,6 @@ const label = (p: string) => JSON.stringify(p.length > 40 ? p.slice(0, 40) + 'â€
 type DialogHandler = (dialog: Dialog) => Promise<boolean>;
 
 interface Guard {
-  /** Everything a payload set off so far. */
-  hits: string[];
   /** Lets the page open a dialog the test expects: the handler answers it and returns true. */
   expectDialogs(handler: DialogHandler): void;
   /** Lets the page load an outside address the test expects, answered with `body`. */
@@ -155,7 +153,6 @@ const test = base.extend<{ guard: Guard }>({
     };
 
     await use({
-      hits,
       expectDialogs: (handler) => void (dialogs = handler),
       allowOutside: (host, body) => void outside.set(host, body),
       collect,
@@ -303,7 +300,8 @@ test.describe('flying chess', () => {
     await guard.check();
   });
 
-  for (const payload of ALL) {
+  // the short names are listed by the chooser above; these carry every other payload through the board
+  for (const payload of [...TYPED, ...LONG]) {
     test(`a stored set titled and filled with ${label(payload)}: board, Task popup, sheet, editor and delete show it as text`, async ({ page, guard }) => {
       const set = hostileSet(1760000000000, payload);
       await openGame(page, `#/pagesA/chess/chess?customId=${set.id}`, { userCustomList: JSON.stringify([set]) });
