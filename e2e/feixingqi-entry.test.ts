@@ -43,7 +43,8 @@ test.describe('flying chess entry pages', () => {
       await expect(overlay).toHaveText('加载中....');
       const box = (await overlay.boundingBox())!;
       const frameBox = (await page.locator('section.tv-pushed iframe').boundingBox())!;
-      expect([box.width, box.height]).toEqual([frameBox.width, frameBox.height]);
+      // the window may still be sliding in: compare whole pixels
+      expect([box.width, box.height].map(Math.round)).toEqual([frameBox.width, frameBox.height].map(Math.round));
       expect(await overlay.evaluate((el) => [getComputedStyle(el).color, getComputedStyle(el).zIndex])).toEqual(['rgb(0, 0, 0)', '2147483647']);
 
       await page.clock.runFor(999);
