@@ -26,8 +26,8 @@ async function timeToReady(path, selector) {
     const t0 = Date.now();
     try {
       await page.goto(server.url + path, { waitUntil: 'commit' });
-      await page.evaluate(readyScript(selector), undefined, { timeout: 20_000 });
-      times.push(Date.now() - t0);
+      const at = await page.evaluate(readyScript(selector));
+      times.push(Number.isNaN(at) ? NaN : Date.now() - t0);
     } catch {
       times.push(NaN);
     }

@@ -3,12 +3,12 @@
 export const PAGES = [
   { path: '/', ready: '.hub-tile-picture', name: 'host + hub' },
   { path: '/widget/pages/leyuan225/index.html', ready: '.hub-tile-picture', name: 'game hub' },
-  { path: '/widget/pages/zxnews/index.html', ready: '.hoc-good-list-lt-od-news li, .hoc-good-list-lt-od-news [role="button"], .news-row', name: 'quiz list' },
-  { path: '/widget/pages/loveVideo/video.html', ready: '.video-row, .video-item, [data-vid]', name: 'video list' },
+  { path: '/widget/pages/zxnews/index.html', ready: '.hoc-good-list-lt-od-news__row', name: 'quiz list' },
+  { path: '/widget/pages/loveVideo/video.html', ready: '.vl-item', name: 'video list' },
   { path: '/widget/pages/user/user.html', ready: '.hoc-user-menu-od', name: 'user page' },
-  { path: '/widget/html/feixingqi/index.html#/', ready: '.van-button, button', name: 'flying chess home' },
-  { path: '/widget/html/feixingqi/index.html#/pagesA/chess/chess?mode=1', ready: '.piece, [data-piece], .chess-piece', name: 'flying chess board' },
-  { path: '/widget/html/qinglvsaolei/index.html', ready: '.uncover, .cell, [data-cell]', name: 'minesweeper' },
+  { path: '/widget/html/feixingqi/index.html#/', ready: '.mode-btn', name: 'flying chess home' },
+  { path: '/widget/html/feixingqi/index.html#/pagesA/chess/chess?mode=1', ready: '.piece', name: 'flying chess board' },
+  { path: '/widget/html/qinglvsaolei/index.html', ready: '.cell', name: 'minesweeper' },
   { path: '/widget/html/qinglvdamaoxian/index.html', ready: 'canvas', name: 'prize wheel' },
   { path: '/widget/ZovixCrates01_202612231000/crates/index.html', ready: 'canvas', name: 'physics toy' },
   { path: '/widget/ZovixBarRace02_202612231005/barrace/index.html', ready: 'svg rect', name: 'bar race' },
@@ -18,9 +18,13 @@ export const PAGES = [
   { path: '/widget/ZovixSignIn06_202612231025/signin/index.html', ready: 'input', name: 'sign-in dialog' },
 ];
 
-/** Injected into a page: resolves once `selector` matches in the page or a same-origin frame. */
+/**
+ * Injected into a page: resolves with the time once `selector` matches in the page or a
+ * same-origin frame, or with NaN after 20 s.
+ */
 export function readyScript(selector) {
   return `new Promise((resolve) => {
+    const started = performance.now();
     const find = (doc) => {
       if (doc.querySelector(${JSON.stringify(selector)})) return true;
       for (const f of doc.querySelectorAll('iframe')) {
@@ -28,7 +32,11 @@ export function readyScript(selector) {
       }
       return false;
     };
-    const tick = () => (find(document) ? resolve(performance.now()) : setTimeout(tick, 5));
+    const tick = () => {
+      if (find(document)) resolve(performance.now());
+      else if (performance.now() - started > 20000) resolve(NaN);
+      else setTimeout(tick, 5);
+    };
     tick();
   })`;
 }

@@ -20,10 +20,9 @@ const TARGETS = [
     path: '/widget/html/feixingqi/index.html#/pagesA/chess/chess?mode=1',
     // roll, let the move play out, close whatever popped up; a won match starts anew
     drive: `setInterval(() => {
-      const close = document.querySelector('.van-popup:not([style*="display: none"]) .van-popup__close-icon, .van-dialog__confirm, [data-soak-close]');
-      if (close) { close.click(); return; }
-      const dice = document.querySelector('[data-dice], .dice, .dice-box img');
-      if (dice) dice.click();
+      const overlay = [...document.querySelectorAll('.van-overlay')].find((o) => getComputedStyle(o).display !== 'none');
+      if (overlay) { overlay.click(); return; }
+      document.querySelector('button.dice')?.click();
     }, 3500)`,
   },
 ];
