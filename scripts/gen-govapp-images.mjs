@@ -84,7 +84,7 @@ const icons = {
   'todo-index.svg': tile('#4d8ef7', glyphs.chart),
   'todo-channel.svg': tile('#20b7a4', glyphs.channel),
   'todo-dispatch.svg': tile('#f5a623', glyphs.dispatch),
-  'todo-inspect.svg': tile('#7b6cf6', glyphs.inspect),
+  'todo-check.svg': tile('#7b6cf6', glyphs.inspect),
   'query-company.svg': tile('#3f86f5', glyphs.company),
   'query-ship.svg': tile('#17a9c6', glyphs.ship),
   'query-case.svg': tile('#f08c3a', glyphs.file),

@@ -166,11 +166,11 @@ export function countText(value: number, decimals: number, formatSpec: string, p
 
 const formatters = new Map<string, (n: number) => string>();
 /** A cached number formatter for a d3-format specifier. */
-export function formatNumber(spec: string): (n: number) => string {
-  let f = formatters.get(spec);
+export function formatNumber(pattern: string): (n: number) => string {
+  let f = formatters.get(pattern);
   if (!f) {
-    f = d3format(spec);
-    formatters.set(spec, f);
+    f = d3format(pattern);
+    formatters.set(pattern, f);
   }
   return f;
 }

@@ -2,7 +2,7 @@
 import channel from '../img/todo-channel.svg';
 import dispatch from '../img/todo-dispatch.svg';
 import index from '../img/todo-index.svg';
-import inspect from '../img/todo-inspect.svg';
+import inspect from '../img/todo-check.svg';
 
 export interface TodoKind {
   label: string;
