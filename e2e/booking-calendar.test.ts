@@ -58,6 +58,8 @@ async function drag(page: Page, from: { x: number; y: number }, to: { x: number;
   await page.mouse.down();
   await page.mouse.move(from.x + 3, from.y + 3, { steps: 2 });
   await page.mouse.move(to.x, to.y, { steps: 12 });
+  // a hand rests a frame or two before letting go; the calendar follows the pointer per frame
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
   if (!hold) await page.mouse.up();
 }
 

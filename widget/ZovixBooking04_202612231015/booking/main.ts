@@ -2,10 +2,13 @@
 import './styles-guard';
 import { Calendar } from '@fullcalendar/core';
 import './booking.css';
+import { onePointerAtATime } from './one-pointer';
 import { calendarOptions } from './options';
 
+const root = document.getElementById('calendar')!;
+onePointerAtATime(root);
 const calendar = new Calendar(
-  document.getElementById('calendar')!,
+  root,
   calendarOptions({
     ask: (question) => window.prompt(question),
     tell: (message) => window.alert(message),

@@ -1,0 +1,44 @@
+// @vitest-environment happy-dom
+import { describe, expect, it, vi } from 'vitest';
+import { onePointerAtATime } from './one-pointer';
+
+/** A root with the guard and, inside it, a listener standing for the calendar's own. */
+function setup() {
+  const root = document.createElement('div');
+  const cell = document.createElement('div');
+  root.append(cell);
+  document.body.append(root);
+  const seen = vi.fn();
+  root.addEventListener('touchstart', () => seen('touchstart'));
+  root.addEventListener('mousedown', () => seen('mousedown'));
+  const off = onePointerAtATime(root);
+  const touch = (type: string, touches: number, target: EventTarget = cell) => {
+    const e = new Event(type, { bubbles: true, cancelable: true }) as TouchEvent;
+    Object.defineProperty(e, 'touches', { value: Array.from({ length: touches }) });
+    target.dispatchEvent(e);
+  };
+  const mouse = (type: string) => cell.dispatchEvent(new MouseEvent(type, { bubbles: true, cancelable: true }));
+  return { seen, touch, mouse, off };
+}
+
+describe('one pointer at a time', () => {
+  it('passes a lone touch or press and stops presses that start while one is down', () => {
+    const { seen, touch, mouse } = setup();
+    touch('touchstart', 1);
+    touch('touchstart', 2); // a second finger
+    mouse('mousedown'); // a press during the touch
+    touch('touchend', 0, document);
+    mouse('mousedown');
+    touch('touchstart', 1); // a finger while the mouse is held
+    mouse('mousedown'); // the mouse was let go outside the page: a new press goes through
+    mouse('mouseup');
+    touch('touchstart', 1);
+    expect(seen.mock.calls.map(([t]) => t)).toEqual(['touchstart', 'mousedown', 'mousedown', 'touchstart']);
+  });
+
+  it('stops a touch that starts with two fingers at once', () => {
+    const { seen, touch } = setup();
+    touch('touchstart', 2);
+    expect(seen).not.toHaveBeenCalled();
+  });
+});
