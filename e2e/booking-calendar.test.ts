@@ -268,6 +268,8 @@ test.describe('booking calendar', () => {
     const hour = (await page.locator('td.fc-timegrid-slot-lane[data-time="12:00:00"]').boundingBox())!.height;
     const from = { x: h.x + h.width / 2, y: h.y + h.height / 2 };
     await drag(page, from, { x: from.x, y: from.y + hour * 1.2 });
+    // the dragged copy goes once the calendar has taken the release
+    await expect(page.locator('.fc-event-mirror')).toHaveCount(0);
     // longer by one or two hours, depending on where the handle was caught, never by a half
     await expect(bar(page, '标题233333333').locator('.fc-event-time')).toHaveText(/^14:30 - 1[78]:00$/);
     expect(lines).toEqual([]);

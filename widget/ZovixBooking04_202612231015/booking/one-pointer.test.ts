@@ -36,6 +36,23 @@ describe('one pointer at a time', () => {
     expect(seen.mock.calls.map(([t]) => t)).toEqual(['touchstart', 'mousedown', 'mousedown', 'touchstart']);
   });
 
+  it('keeps from the calendar a touch that starts on a part of a view that picks nothing', () => {
+    const { seen, touch } = setup();
+    const root = document.body.lastElementChild as HTMLElement;
+    const harness = document.createElement('div');
+    harness.className = 'fc-view-harness';
+    const label = document.createElement('div');
+    label.className = 'fc-timegrid-slot-label';
+    const day = document.createElement('div');
+    day.className = 'fc-timegrid-col';
+    harness.append(label, day);
+    root.append(harness);
+    touch('touchstart', 1, label);
+    touch('touchend', 0, document);
+    touch('touchstart', 1, day);
+    expect(seen.mock.calls.map(([t]) => t)).toEqual(['touchstart']);
+  });
+
   it('stops a touch that starts with two fingers at once', () => {
     const { seen, touch } = setup();
     touch('touchstart', 2);
