@@ -1,5 +1,5 @@
-// First load of the flying chess home page (snow particles included) and of the custom task set
-// editor, each opened on its route: the entry page's own JS + CSS (as bench/sizes.mjs counts it)
+// First load of each flying chess route: the home page (snow particles included), the custom task
+// set editor and the board, each opened on its route: the entry page's own JS + CSS (as bench/sizes.mjs counts it)
 // plus the route's lazy chunk and every file the entry preloads with it, gzipped. Prints the
 // figures and the ratio to the budget; exits 1 over budget.
 import { existsSync, readFileSync } from 'node:fs';
@@ -30,10 +30,11 @@ function routeFiles(chunk) {
 }
 
 let failed = false;
-// pages/index/index.vue builds as index-<hash>.js, pagesA/custom/custom.vue as custom-<hash>.js
+// each page component builds as a chunk named after its file: index-, custom-, chess-<hash>.js
 for (const [name, chunk] of [
   ['home page (entry + home route, snow included)', 'index'],
   ['editor (entry + editor route)', 'custom'],
+  ['board page (entry + board route)', 'chess'],
 ]) {
   const files = routeFiles(chunk);
   if (!files.length) {
