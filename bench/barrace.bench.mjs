@@ -3,7 +3,7 @@
 // with 4x CPU throttling as a slow phone. Prints each figure against its budget as a ratio.
 import { chromium } from 'playwright-core';
 import { ensureChromium } from '../scripts/chromium.mjs';
-import { serveDist } from './serve.mjs';
+import { serveFolder } from './serve.mjs';
 
 const PAGE = '/widget/ZovixBarRace02_202612231005/barrace/index.html';
 const RUN_MS = 8000; // eight time points of the sample data
@@ -15,7 +15,7 @@ const browser = await chromium.launch({
   executablePath: ensureChromium(),
   args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--autoplay-policy=no-user-gesture-required', ...(root ? ['--no-sandbox'] : [])],
 });
-const server = await serveDist(process.env.VITE_OUT_DIR || 'dist');
+const server = await serveFolder(process.env.VITE_OUT_DIR || 'dist');
 
 async function measure(throttle) {
   const context = await browser.newContext({ viewport: { width: 1000, height: 650 }, serviceWorkers: 'block' });

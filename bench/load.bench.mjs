@@ -6,13 +6,13 @@ import { ensureChromium } from '../scripts/chromium.mjs';
 import { readFileSync } from 'node:fs';
 import { PAGES, readyScript } from './pages.mjs';
 import { measurePages } from './sizes.mjs';
-import { EMPTY_PAGE, serveDist } from './serve.mjs';
+import { EMPTY_PAGE, serveFolder } from './serve.mjs';
 
 const RUNS = 3;
 const executablePath = ensureChromium();
 const root = process.getuid?.() === 0;
 const args = ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', ...(root ? ['--no-sandbox'] : [])];
-const server = await serveDist(process.env.VITE_OUT_DIR || 'dist');
+const server = await serveFolder(process.env.VITE_OUT_DIR || 'dist');
 const port = 9300 + Math.floor(Math.random() * 500);
 const browser = await chromium.launch({ executablePath, args: [...args, `--remote-debugging-port=${port}`] });
 

@@ -5,7 +5,7 @@
 import { readFileSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import { ensureChromium } from '../scripts/chromium.mjs';
-import { EMPTY_PAGE, serveDist } from './serve.mjs';
+import { EMPTY_PAGE, serveFolder } from './serve.mjs';
 import { measurePages } from './sizes.mjs';
 
 const LIST = '/widget/pages/zxnews/index.html';
@@ -21,7 +21,7 @@ const browser = await chromium.launch({
   executablePath: ensureChromium(),
   args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', ...(root ? ['--no-sandbox'] : [])],
 });
-const server = await serveDist(dist);
+const server = await serveFolder(dist);
 
 /** Median time from navigation until `ready` holds in the page, in ms. */
 async function timeTo(path, ready) {

@@ -3,7 +3,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, expect, test, type Page } from '@playwright/test';
-import { serveFolder } from './static-server';
+import { serveFolder } from '../bench/serve.mjs';
 
 test.use({ serviceWorkers: 'allow' });
 

@@ -4,7 +4,7 @@
 import { spawnSync } from 'node:child_process';
 import { chromium } from 'playwright-core';
 import { ensureChromium } from './chromium.mjs';
-import { serveDist } from '../bench/serve.mjs';
+import { serveFolder } from '../bench/serve.mjs';
 
 const MINUTES = Number(process.env.SOAK_MINUTES ?? 5);
 const HEAP_LIMIT_MB = 5;
@@ -29,7 +29,7 @@ const TARGETS = [
 
 if (!process.env.SOAK_NO_BUILD && spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--bypass-lock'], { stdio: 'inherit' }).status !== 0) process.exit(1);
 
-const server = await serveDist(process.env.VITE_OUT_DIR || 'dist');
+const server = await serveFolder(process.env.VITE_OUT_DIR || 'dist');
 const browser = await chromium.launch({
   executablePath: ensureChromium(),
   args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--js-flags=--expose-gc', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
