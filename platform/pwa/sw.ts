@@ -4,17 +4,53 @@
  * sounds), and keeps media of the media base in a cache as it is played, so that after one
  * visit the whole app works offline. A new version waits until the next start of the app.
  */
-import { cleanupOutdatedCaches, precacheAndRoute } from 'workbox-precaching';
+import { cleanupOutdatedCaches, PrecacheController, PrecacheRoute } from 'workbox-precaching';
 import { registerRoute } from 'workbox-routing';
 import { CacheFirst } from 'workbox-strategies';
 import { RangeRequestsPlugin } from 'workbox-range-requests';
 import { CacheableResponsePlugin } from 'workbox-cacheable-response';
+import { ExpirationPlugin } from 'workbox-expiration';
 import type { WorkboxPlugin } from 'workbox-core/types';
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: Array<{ url: string; revision: string | null }> };
 
+/** How many precache entries are fetched at once while the worker installs. */
+const PRECACHE_PARALLEL = 6;
+/** The media cache keeps at most this many clips, pictures and sounds, each for at most this long. */
+const MEDIA_MAX_ENTRIES = 40;
+const MEDIA_MAX_AGE_S = 30 * 24 * 3600;
+
+const manifest = self.__WB_MANIFEST;
+const precache = new PrecacheController();
+precache.addToCacheList(manifest);
+// entries with a revision are fetched past the HTTP cache, as the precache itself would
+const revised = new Set(
+  manifest.flatMap((e) => (typeof e !== 'string' && e.revision ? [new URL(e.url, self.location.href).href] : [])),
+);
+
+/** Fills the precache a few entries at a time instead of one after another. */
+async function installPrecache(event: ExtendableEvent): Promise<void> {
+  const queue = [...precache.getURLsToCacheKeys()];
+  const fetchNext = async (): Promise<void> => {
+    for (let next = queue.shift(); next; next = queue.shift()) {
+      const [url, cacheKey] = next;
+      const request = new Request(url, {
+        integrity: precache.getIntegrityForCacheKey(cacheKey),
+        cache: revised.has(url) ? 'reload' : 'default',
+        credentials: 'same-origin',
+      });
+      await Promise.all(precache.strategy.handleAll({ params: { cacheKey }, request, event }));
+    }
+  };
+  await Promise.all(Array.from({ length: PRECACHE_PARALLEL }, fetchNext));
+}
+
+self.addEventListener('install', (event) => event.waitUntil(installPrecache(event)));
+self.addEventListener('activate', (event) => {
+  event.waitUntil(precache.activate(event).then(() => self.clients.claim()));
+});
 cleanupOutdatedCaches();
-precacheAndRoute(self.__WB_MANIFEST, { ignoreURLParametersMatching: [/.*/], directoryIndex: 'index.html' });
+registerRoute(new PrecacheRoute(precache, { ignoreURLParametersMatching: [/.*/], directoryIndex: 'index.html' }));
 
 /** A played clip is fetched whole (without its Range header) so the full file can be cached. */
 const wholeFile: WorkboxPlugin = {
@@ -24,18 +60,22 @@ const wholeFile: WorkboxPlugin = {
   },
 };
 
+// Only whole, readable answers are kept: an opaque answer of another origin may be an error in
+// disguise and takes megabytes of quota padding, and a failed one would stay broken for good.
+// Anything not kept is asked of the network again at the next play.
 registerRoute(
   ({ url, request }) => url.pathname.startsWith('/media/') || request.destination === 'video' || request.destination === 'audio',
   new CacheFirst({
     cacheName: 'tevasso-media',
-    plugins: [wholeFile, new CacheableResponsePlugin({ statuses: [0, 200] }), new RangeRequestsPlugin()],
+    plugins: [
+      wholeFile,
+      new CacheableResponsePlugin({ statuses: [200] }),
+      new ExpirationPlugin({ maxEntries: MEDIA_MAX_ENTRIES, maxAgeSeconds: MEDIA_MAX_AGE_S, purgeOnQuotaError: true }),
+      new RangeRequestsPlugin(),
+    ],
   }),
 );
 
 self.addEventListener('message', (event) => {
   if (event.data?.type === 'SKIP_WAITING') void self.skipWaiting();
-});
-
-self.addEventListener('activate', (event) => {
-  event.waitUntil(self.clients.claim());
 });

@@ -33,8 +33,16 @@ function setFlag(): void {
   }
 }
 
+/** Resolves once the page has loaded and the main thread is idle, so the install never competes with the first paint. */
+function afterFirstPaint(win: Window = window): Promise<void> {
+  const loaded = win.document.readyState === 'complete' ? Promise.resolve() : new Promise<void>((r) => win.addEventListener('load', () => r(), { once: true }));
+  return loaded.then(
+    () => new Promise<void>((r) => (win.requestIdleCallback ? win.requestIdleCallback(() => r(), { timeout: 3000 }) : setTimeout(r, 1000))),
+  );
+}
+
 /**
- * Registers `/sw.js`. `idle` tells whether the user is still on the start screen, where a
+ * Registers `/sw.js` once the first page has loaded and the browser is idle. `idle` tells whether the user is still on the start screen, where a
  * reload loses nothing. Without service workers the app simply runs online.
  */
 export async function installOffline(idle: () => boolean, doc: Document = document): Promise<void> {
@@ -43,6 +51,7 @@ export async function installOffline(idle: () => boolean, doc: Document = docume
   if (!sw) return;
   const started = Date.now();
   let reg: ServiceWorkerRegistration | undefined;
+  await afterFirstPaint();
   try {
     reg = await sw.register('/sw.js', { scope: '/' });
   } catch {

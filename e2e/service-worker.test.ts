@@ -1,0 +1,95 @@
+import { expect, test } from '@playwright/test';
+
+test.use({ serviceWorkers: 'allow' });
+
+const CLIP = '/media/video/1.mp4';
+
+/** Fetches `path` from inside the page (through its service worker); answers status and cache state. */
+function fetchInPage(path: string) {
+  return async ({ page }: { page: import('@playwright/test').Page }) =>
+    page.evaluate(async (p) => {
+      const r = await fetch(p).catch(() => null);
+      await r?.arrayBuffer();
+      // the worker stores a good answer after handing it over; give it a moment
+      const cache = await caches.open('tevasso-media');
+      let cached = false;
+      for (let i = 0; i < 40 && !cached; i++) {
+        cached = (await cache.match(p)) !== undefined;
+        if (!cached) await new Promise((done) => setTimeout(done, 50));
+      }
+      return { status: r?.status ?? 0, cached };
+    }, path);
+}
+
+test('the media cache keeps only good answers and heals after a failure', async ({ page, context }) => {
+  // the host installs the worker; a page of the package opened after it is under its control
+  await page.goto('/');
+  await page.waitForFunction(async () => (await navigator.serviceWorker.ready).active?.state === 'activated', undefined, { timeout: 30_000 });
+  await page.goto('/widget/pages/loveVideo/video.html');
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  const probe = fetchInPage(CLIP);
+  let failing = true;
+  let hits = 0;
+  await context.route(`**${CLIP}`, (route) => {
+    hits++;
+    return failing ? route.fulfill({ status: 503, body: 'busy' }) : route.continue();
+  });
+  expect(await probe({ page })).toEqual({ status: 503, cached: false });
+  failing = false;
+  expect(await probe({ page })).toEqual({ status: 200, cached: true });
+  failing = true;
+  const before = hits;
+  expect(await probe({ page })).toEqual({ status: 200, cached: true });
+  expect(hits).toBe(before);
+});
+
+test.describe('a media base on another origin', () => {
+  // the page's policy allows https media only; this stand-in for a CDN is plain http
+  test.use({ bypassCSP: true });
+
+test('the media cache stores no opaque answer of another origin and keeps a bounded number of entries', async ({ page, baseURL }) => {
+  await page.goto('/');
+  await page.waitForFunction(async () => (await navigator.serviceWorker.ready).active?.state === 'activated', undefined, { timeout: 30_000 });
+  await page.goto('/widget/pages/loveVideo/video.html');
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  // the same server under another host name is another origin: a media base on a CDN without CORS
+  const cdn = baseURL!.replace('127.0.0.1', 'localhost');
+  const result = await page.evaluate(async ({ cdn, clip }) => {
+    const r = await fetch(cdn + clip, { mode: 'no-cors' });
+    await new Promise((done) => setTimeout(done, 500));
+    const cache = await caches.open('tevasso-media');
+    // many distinct pictures played in one evening
+    await Promise.all(Array.from({ length: 45 }, (_, i) => fetch(`${clip}?n=${i}`).then((x) => x.arrayBuffer())));
+    let count = Infinity;
+    for (let i = 0; i < 60 && count > 40; i++) {
+      count = (await cache.keys()).length;
+      if (count > 40) await new Promise((done) => setTimeout(done, 100));
+    }
+    return { type: r.type, opaqueCached: (await cache.match(cdn + clip)) !== undefined, count };
+  }, { cdn, clip: CLIP });
+  expect(result).toEqual({ type: 'opaque', opaqueCached: false, count: 40 });
+});
+});
+
+test('the worker installs after the first page has loaded, several entries at a time', async ({ page, context }) => {
+  let inFlight = 0;
+  let most = 0;
+  let firstInstallFetch = Infinity;
+  await context.route('**/*', async (route) => {
+    if (!route.request().serviceWorker()) return route.continue();
+    firstInstallFetch = Math.min(firstInstallFetch, Date.now());
+    inFlight++;
+    most = Math.max(most, inFlight);
+    // a slow phone link: each entry takes a while
+    await new Promise((done) => setTimeout(done, 40));
+    await route.continue();
+    inFlight--;
+  });
+  let loadedAt = 0;
+  page.on('load', () => (loadedAt = Date.now()));
+  await page.goto('/');
+  await page.waitForFunction(async () => (await navigator.serviceWorker.ready).active?.state === 'activated', undefined, { timeout: 60_000 });
+  expect(loadedAt).toBeGreaterThan(0);
+  expect(firstInstallFetch).toBeGreaterThanOrEqual(loadedAt);
+  expect(most).toBeGreaterThan(1);
+});
