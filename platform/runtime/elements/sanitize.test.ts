@@ -20,4 +20,13 @@ describe('sanitizeHtml', () => {
     expect(out).toContain('src="/media/q/1.jpg"');
     expect(out).toContain('rel="noopener noreferrer"');
   });
+
+  it('keeps the quiz data attributes and drops every other data attribute', () => {
+    const box = document.createElement('div');
+    box.innerHTML = sanitizeHtml(
+      '<section data-quiz-q="1"><a data-next="2" data-track="x">是</a><a data-result="B" data-x="1">否</a></section><p data-quiz-r="B" data-quiz-qq="1">结果</p>',
+    );
+    const kept = [...box.querySelectorAll('*')].flatMap((el) => el.getAttributeNames().filter((n) => n.startsWith('data-')).map((n) => `${n}=${el.getAttribute(n)}`));
+    expect(kept.sort()).toEqual(['data-next=2', 'data-quiz-q=1', 'data-quiz-r=B', 'data-result=B']);
+  });
 });

@@ -2,6 +2,9 @@ import DOMPurify, { type DOMPurify as Purifier } from 'dompurify';
 
 let purifier: Purifier | null = null;
 
+/** The data attributes a quiz body uses to link its questions and results; no other survives. */
+export const QUIZ_DATA_ATTRS = ['data-quiz-q', 'data-next', 'data-result', 'data-quiz-r'] as const;
+
 /**
  * A style value as a browser's CSS parser reads it: escapes decoded, comments and blanks gone,
  * lower case, so an escaped or comment-split "javascript:" is seen for what it is.
@@ -51,7 +54,7 @@ export function sanitizeHtml(html: string): string {
       'base', 'meta', 'link', 'style', 'template',
     ],
     FORBID_ATTR: ['srcset', 'formaction'],
-    ADD_ATTR: ['target'],
+    ADD_ATTR: ['target', ...QUIZ_DATA_ATTRS],
     ALLOW_DATA_ATTR: false,
   });
 }
