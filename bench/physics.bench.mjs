@@ -1,9 +1,12 @@
-// The crate toy's rigid-body engine against planck and matter-js on the same crate pile, in one
-// process: same crate sizes (the toy's nine pictures), the same bin (a floor and two walls),
-// gravity 1500 px/s², friction 0.3, no restitution, fixed 1/60 s steps, the same start
-// positions. Prints ms per step for 20, 100 and 300 crates, each peer's time over ours, and the
-// bytes each engine allocates per step once warm. Exits non-zero if our engine allocates per
-// step or is slower than a peer doing the same work (peers with sleeping off).
+// The crate toy's rigid-body engine against planck and matter-js on the same scenes, in one
+// process: a crate pile (the toy's nine picture sizes in a bin of a floor and two walls) and a
+// pyramid of equal boxes, of about 20, 105 and 300 crates; gravity 1500 px/s², friction 0.3, no
+// restitution, fixed 1/60 s steps, the same start positions. For each engine setting it prints
+// ms per step (median of interleaved rounds), how many crates drift more than 1 px over ten
+// seconds once settled, and how far the pyramid's top has sunk since it was built; then the bytes
+// our step allocates once warm. Exits non-zero if our step allocates, or if a peer doing the same
+// work (sleeping off) is clearly faster than ours at the quality we reach (105 and 300 crates),
+// or if our pyramids do not stand.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -18,15 +21,17 @@ import Matter from 'matter-js';
 v8.setFlagsFromString('--expose-gc');
 const gc = vm.runInNewContext('gc');
 
-const SIZES = [20, 100, 300];
-const WARM_STEPS = 240; // four seconds: the pile has landed and is settling
-const TIMED_STEPS = 240; // in ROUNDS interleaved rounds
+const SIZES = [20, 105, 300];
+const PYRAMID_ROWS = { 20: 6, 105: 14, 300: 24 }; // 21, 105 and 300 boxes
+const WARM_STEPS = 240; // four seconds: the scene has landed and is settling
+const TIMED_STEPS = 600; // ten seconds, in ROUNDS interleaved rounds; drift is measured over them
 const ROUNDS = 6;
 const ALLOC_STEPS = 600; // ours: long, so a stray byte of the harness weighs nothing
-const PEER_ALLOC_STEPS = 20; // peers allocate enough to start a collection in longer runs
 const DT = 1 / 60;
 const GRAVITY = 1500; // px/s²: our 25 px/s per step
 const FRICTION = 0.3;
+const EQUAL_ITERATIONS = 10; // our velocity passes; the peers' velocity iterations when equalised
+const MARGIN = 1.1; // a peer counts as faster only below our time over this
 const PICTURES = [
   [56, 56], [68, 48], [48, 48], [44, 44], [60, 60], [56, 56], [52, 52], [84, 36], [40, 70],
 ];
@@ -42,15 +47,16 @@ await build({
     outDir,
     emptyOutDir: true,
     minify: false,
-    lib: { entry: { world: `${root}/world.ts`, body: `${root}/body.ts` }, formats: ['es'] },
+    lib: { entry: { world: `${root}/world.ts`, body: `${root}/body.ts`, constants: `${root}/constants.ts` }, formats: ['es'] },
   },
 });
 const { World } = await import(pathToFileURL(join(outDir, 'world.js')).href);
 const { Rectangle } = await import(pathToFileURL(join(outDir, 'body.js')).href);
+const { plainSolver, sleepingSolver, stableSolver } = await import(pathToFileURL(join(outDir, 'constants.js')).href);
 rmSync(outDir, { recursive: true, force: true });
 
 /** The pile: crates in rows above a bin ~8 crates wide per 100, each with a small tilt. */
-function scene(count) {
+function pile(count) {
   const perRow = Math.max(6, Math.round(Math.sqrt(count) * 1.6));
   const binW = perRow * 72;
   const floorY = 1000;
@@ -69,45 +75,81 @@ function scene(count) {
   return { statics, crates };
 }
 
+/** The pyramid: rows of 40 px boxes resting on one another, each box on the joint of two below. */
+function pyramid(rows) {
+  const size = 40;
+  const floorY = 1000;
+  const statics = [{ x: 0, y: floorY + 10, w: 4000, h: 20 }];
+  const crates = [];
+  for (let r = 0; r < rows; r++) {
+    for (let k = 0; k < rows - r; k++) {
+      crates.push({ x: (k - (rows - r - 1) / 2) * size, y: floorY - size / 2 - r * size, w: size, h: size, angle: 0 });
+    }
+  }
+  return { statics, crates, topY: floorY - size / 2 - (rows - 1) * size };
+}
+
+/**
+ * Each engine setting builds its world from a scene and hands back a stepper with `positions()`
+ * (crate centres, in px, in scene order) for the quality figures.
+ */
 const engines = {
-  ours(s) {
-    const world = new World();
-    for (const b of s.statics) world.objects.push(new Rectangle(null, b.x, b.y, b.w, b.h, 0));
-    for (const c of s.crates) world.objects.push(new Rectangle('crate', c.x, c.y, c.w, c.h, c.w * c.h, 0, c.angle));
-    const pointer = { x: 0, y: 0 };
-    const step = () => world.step(1e9, pointer);
-    step.records = () => world.pool.contacts.length; // contact records created so far
-    return step;
-  },
-  planck(s, allowSleep = false) {
-    const k = 1 / 30; // px to metres: crates of 1.2 to 2.8 m, well inside planck's tuning
-    const world = new planck.World({ gravity: planck.Vec2(0, GRAVITY * k), allowSleep });
-    for (const b of s.statics) {
-      world.createBody({ type: 'static', position: planck.Vec2(b.x * k, b.y * k) }).createFixture(new planck.Box((b.w / 2) * k, (b.h / 2) * k), { friction: FRICTION });
-    }
-    for (const c of s.crates) {
-      const body = world.createBody({ type: 'dynamic', position: planck.Vec2(c.x * k, c.y * k), angle: c.angle });
-      // the toy's masses: inverse mass equal to the area, so larger crates are lighter
-      const areaM = c.w * c.h * k * k;
-      body.createFixture(new planck.Box((c.w / 2) * k, (c.h / 2) * k), { density: 1000 / (c.w * c.h) / areaM, friction: FRICTION });
-    }
-    return () => world.step(DT);
-  },
-  'planck (sleeping on)'(s) {
-    return engines.planck(s, true);
-  },
-  matter(s) {
-    const engine = Matter.Engine.create({ gravity: { x: 0, y: 1, scale: GRAVITY / 1e6 }, enableSleeping: false });
-    const bodies = s.statics.map((b) => Matter.Bodies.rectangle(b.x, b.y, b.w, b.h, { isStatic: true, friction: FRICTION }));
-    for (const c of s.crates) {
-      const body = Matter.Bodies.rectangle(c.x, c.y, c.w, c.h, { angle: c.angle, friction: FRICTION, restitution: 0, frictionAir: 0 });
-      Matter.Body.setMass(body, 1000 / (c.w * c.h));
-      bodies.push(body);
-    }
-    Matter.Composite.add(engine.world, bodies);
-    return () => Matter.Engine.update(engine, DT * 1000);
-  },
+  'ours (plain, as the toy)': (s) => ours(s, plainSolver),
+  'ours (warm start + slop)': (s) => ours(s, stableSolver),
+  'ours (sleeping on)': (s) => ours(s, sleepingSolver),
+  planck: (s) => planckWorld(s, { allowSleep: false }),
+  'planck (sleeping on)': (s) => planckWorld(s, { allowSleep: true }),
+  'planck (10 iterations)': (s) => planckWorld(s, { allowSleep: false, velocityIterations: EQUAL_ITERATIONS }),
+  matter: (s) => matterWorld(s, {}),
+  'matter (sleeping on)': (s) => matterWorld(s, { enableSleeping: true }),
+  'matter (10 iterations)': (s) => matterWorld(s, { velocityIterations: EQUAL_ITERATIONS }),
 };
+const OURS = 'ours (warm start + slop)';
+const SAME_WORK = ['planck', 'matter']; // the peers at their default iterations, sleeping off
+
+function ours(s, options, iterations) {
+  const world = new World(options, iterations);
+  for (const b of s.statics) world.objects.push(new Rectangle(null, b.x, b.y, b.w, b.h, 0));
+  const bodies = s.crates.map((c) => new Rectangle('crate', c.x, c.y, c.w, c.h, c.w * c.h, 0, c.angle));
+  world.objects.push(...bodies);
+  const pointer = { x: 0, y: 0 };
+  const step = () => world.step(1e9, pointer);
+  step.positions = () => bodies.map((b) => [b.pos.x, b.pos.y]);
+  step.pool = world.pool;
+  return step;
+}
+
+function planckWorld(s, { allowSleep, velocityIterations = 8 }) {
+  const k = 1 / 30; // px to metres: crates of 1.2 to 2.8 m, well inside planck's tuning
+  const world = new planck.World({ gravity: planck.Vec2(0, GRAVITY * k), allowSleep });
+  for (const b of s.statics) {
+    world.createBody({ type: 'static', position: planck.Vec2(b.x * k, b.y * k) }).createFixture(new planck.Box((b.w / 2) * k, (b.h / 2) * k), { friction: FRICTION });
+  }
+  const bodies = s.crates.map((c) => {
+    const body = world.createBody({ type: 'dynamic', position: planck.Vec2(c.x * k, c.y * k), angle: c.angle });
+    // the toy's masses: inverse mass equal to the area, so larger crates are lighter
+    const areaM = c.w * c.h * k * k;
+    body.createFixture(new planck.Box((c.w / 2) * k, (c.h / 2) * k), { density: 1000 / (c.w * c.h) / areaM, friction: FRICTION });
+    return body;
+  });
+  const step = () => world.step(DT, velocityIterations, 3);
+  step.positions = () => bodies.map((b) => [b.getPosition().x / k, b.getPosition().y / k]);
+  return step;
+}
+
+function matterWorld(s, { enableSleeping = false, velocityIterations = 4 }) {
+  const engine = Matter.Engine.create({ gravity: { x: 0, y: 1, scale: GRAVITY / 1e6 }, enableSleeping, velocityIterations });
+  const statics = s.statics.map((b) => Matter.Bodies.rectangle(b.x, b.y, b.w, b.h, { isStatic: true, friction: FRICTION }));
+  const bodies = s.crates.map((c) => {
+    const body = Matter.Bodies.rectangle(c.x, c.y, c.w, c.h, { angle: c.angle, friction: FRICTION, restitution: 0, frictionAir: 0 });
+    Matter.Body.setMass(body, 1000 / (c.w * c.h));
+    return body;
+  });
+  Matter.Composite.add(engine.world, [...statics, ...bodies]);
+  const step = () => Matter.Engine.update(engine, DT * 1000);
+  step.positions = () => bodies.map((b) => [b.position.x, b.position.y]);
+  return step;
+}
 
 const gcStarts = [];
 new PerformanceObserver((list) => gcStarts.push(...list.getEntries().map((e) => e.startTime))).observe({ entryTypes: ['gc'] });
@@ -143,13 +185,17 @@ let readingBytes = 0;
   readingBytes = h1 - h0;
 }
 
+const median = (xs) => [...xs].sort((p, q) => p - q)[Math.floor(xs.length / 2)];
+
 /**
- * Every engine on its own copy of the pile: warmed up together, then timed in interleaved
- * rounds (so a change in machine load touches all alike); the median round counts.
+ * Every engine setting on its own copy of the scene: warmed up together, then timed in
+ * interleaved rounds (so a change in machine load touches all alike; the median round counts)
+ * over ten seconds, across which the crates' drift is measured.
  */
-async function measureAll(count) {
-  const steps = Object.fromEntries(Object.keys(engines).map((name) => [name, engines[name](scene(count))]));
+function measureScene(scene) {
+  const steps = Object.fromEntries(Object.entries(engines).map(([name, make]) => [name, make(scene)]));
   for (const step of Object.values(steps)) for (let i = 0; i < WARM_STEPS; i++) step();
+  const settled = Object.fromEntries(Object.entries(steps).map(([name, step]) => [name, step.positions()]));
   const times = Object.fromEntries(Object.keys(steps).map((name) => [name, []]));
   for (let round = 0; round < ROUNDS; round++) {
     for (const [name, step] of Object.entries(steps)) {
@@ -158,45 +204,72 @@ async function measureAll(count) {
       times[name].push((performance.now() - t0) / (TIMED_STEPS / ROUNDS));
     }
   }
-  const median = (xs) => [...xs].sort((p, q) => p - q)[Math.floor(xs.length / 2)];
   const results = {};
   for (const [name, step] of Object.entries(steps)) {
-    // a window in which our contact pool grew measures the growth, not the step: try another
-    const window = step.records ? ALLOC_STEPS : PEER_ALLOC_STEPS;
-    let bytes = await bytesPerStep(step, window);
-    for (let tries = 0; step.records && tries < 10; tries++) {
-      const records = step.records();
-      bytes = await bytesPerStep(step, window);
-      if (step.records() === records) break;
-    }
-    results[name] = { ms: median(times[name]), bytes };
+    const now = step.positions();
+    const drifting = now.filter(([x, y], i) => Math.hypot(x - settled[name][i][0], y - settled[name][i][1]) > 1).length;
+    const top = scene.topY === undefined ? null : Math.min(...now.map(([, y]) => y)) - scene.topY;
+    results[name] = { ms: median(times[name]), drifting, sunk: top, step };
   }
   return results;
 }
 
-const fmtBytes = (b) => (b === null ? 'n/a (GC ran)' : `${Math.round(b)} B`);
+/**
+ * Bytes our step allocates once warm. The contact pool is first made ample (records and the
+ * warm-start arrays reserved for four times the contacts seen), so the window measures the step
+ * itself and never the pool's growth; a window in which the pool still grew reports n/a.
+ */
+async function ourBytes(step) {
+  step.pool.reserve(4 * step.pool.contacts.length + 64);
+  // a second of steps first, so code the reservation touched is compiled before the window opens
+  for (let i = 0; i < 60; i++) step();
+  const records = step.pool.contacts.length;
+  const bytes = await bytesPerStep(step, ALLOC_STEPS);
+  return step.pool.contacts.length === records ? bytes : null;
+}
+
+const fmtBytes = (b) => (b === null ? 'n/a' : `${Math.round(b)} B`);
 let failed = false;
 await bytesPerStep(() => {}, 1); // the harness's own first-use allocations, not counted anywhere
-console.log(`Crate pile, ${WARM_STEPS} warm-up steps, then ${TIMED_STEPS} timed steps of 1/60 s in ${ROUNDS} interleaved rounds (median); ratio = peer ms / our ms`);
-console.log('peers: planck 8 velocity + 3 position iterations, warm starting, continuous collision against statics;');
-console.log('matter 4 velocity + 6 position iterations; both with sleeping off unless named. Ours: 10 velocity passes, no sleeping.');
-for (const count of SIZES) {
-  const results = await measureAll(count);
-  const ours = results.ours;
-  console.log(`\n${count} crates`);
-  for (const [name, r] of Object.entries(results)) {
-    const ratio = name === 'ours' ? '' : `  ratio ${(r.ms / ours.ms).toFixed(2)}`;
-    console.log(`  ${name.padEnd(22)} ${r.ms.toFixed(3).padStart(8)} ms/step  alloc ${fmtBytes(r.bytes).padStart(12)}/step${ratio}`);
-  }
-  for (const peer of ['planck', 'matter']) {
-    if (results[peer].ms < ours.ms) {
-      console.log(`  MISS: ${peer} is faster than ours at ${count} crates`);
+console.log(`${WARM_STEPS} warm-up steps, then ${TIMED_STEPS} timed steps of 1/60 s in ${ROUNDS} interleaved rounds (median ms per step).`);
+console.log('drift: crates moving over 1 px in those ten seconds; sunk: how far the pyramid top lies below where it was built.');
+console.log('Defaults: ours 10 velocity passes, no sleeping; planck 8 velocity + 3 position iterations, warm starting;');
+console.log('matter 4 velocity + 6 position iterations. Ratio = that setting\'s ms over ours (warm start + slop).');
+for (const [kind, make] of [
+  ['pile', (n) => pile(n)],
+  ['pyramid', (n) => pyramid(PYRAMID_ROWS[n])],
+]) {
+  for (const count of SIZES) {
+    const scene = make(count);
+    const results = measureScene(scene);
+    const ours = results[OURS];
+    console.log(`\n${kind} of ${scene.crates.length}`);
+    for (const [name, r] of Object.entries(results)) {
+      const ratio = name === OURS ? '' : `ratio ${(r.ms / ours.ms).toFixed(2)}`;
+      const sunk = r.sunk === null ? '' : `sunk ${r.sunk.toFixed(1).padStart(7)} px`;
+      console.log(`  ${name.padEnd(26)} ${r.ms.toFixed(3).padStart(8)} ms/step  drift ${String(r.drifting).padStart(4)}  ${sunk.padEnd(17)} ${ratio}`);
+    }
+    // speed is held where the quality goal is set: at 21 crates a step takes some 25 µs and
+    // the ranking is within the noise of the machine
+    for (const peer of count >= 105 ? SAME_WORK : []) {
+      if (results[peer].ms * MARGIN < ours.ms) {
+        console.log(`  MISS: ${peer} is faster than ours`);
+        failed = true;
+      }
+    }
+    if (kind === 'pyramid' && count >= 105) {
+      const holds = count === 105 ? ours.drifting === 0 : ours.sunk < 5;
+      if (!holds) {
+        console.log(`  MISS: our pyramid of ${scene.crates.length} does not stand (${count === 105 ? `${ours.drifting} drift` : `top sunk ${ours.sunk.toFixed(1)} px`})`);
+        failed = true;
+      }
+    }
+    const bytes = await ourBytes(ours.step);
+    console.log(`  ours allocates ${fmtBytes(bytes)} per step once warm`);
+    if (bytes === null || bytes > 16) {
+      console.log(`  MISS: our step allocates (${fmtBytes(bytes)} per step)`);
       failed = true;
     }
-  }
-  if (ours.bytes === null || ours.bytes > 16) {
-    console.log(`  MISS: our step allocates (${fmtBytes(ours.bytes)} per step)`);
-    failed = true;
   }
 }
 process.exit(failed ? 1 : 0);

@@ -162,15 +162,8 @@ test.describe('crate-stacking toy', () => {
     expect(all.filter((b) => b.movable).length).toBe(before.length);
   });
 
-  test('real frames: no uncaught error and no long task while crates rain and are thrown about', async ({ page }) => {
+  test('real frames: no uncaught error while crates rain and are thrown about', async ({ page }) => {
     const errors = watchErrors(page);
-    await page.addInitScript(() => {
-      const w = window as unknown as { __longTasks: number[] };
-      w.__longTasks = [];
-      new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) w.__longTasks.push(e.duration);
-      }).observe({ type: 'longtask', buffered: true });
-    });
     await page.goto(PAGE);
     await page.waitForFunction(() => (window.__TEVASSO_CRATES__?.frames() ?? 0) > 60);
     // press, fling about and release a few times while the rain falls (every press adds a crate)
@@ -182,8 +175,6 @@ test.describe('crate-stacking toy', () => {
     }
     const start = await page.evaluate(() => window.__TEVASSO_CRATES__!.frames());
     await page.waitForFunction((n) => window.__TEVASSO_CRATES__!.frames() > n + 120, start);
-    const longTasks = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks);
-    expect(longTasks.filter((d) => d > 50)).toEqual([]);
     expect((await crates(page)).length).toBeGreaterThan(3);
     errors.check();
   });

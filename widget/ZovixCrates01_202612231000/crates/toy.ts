@@ -1,4 +1,5 @@
 import { Rectangle } from './engine/body';
+import { stableSolver } from './engine/constants';
 import { World } from './engine/world';
 
 /** A picture the toy can put on a body, at the size it is displayed. */
@@ -42,7 +43,7 @@ export const crossSpin = 1;
  * forwards size changes and presses, calls `step` once per display frame and draws the bodies.
  */
 export class CrateToy<P> {
-  readonly world = new World<P>();
+  readonly world = new World<P>(stableSolver);
   width = 0; // surface size, px
   height = 0;
   dropc = 0; // crate drops scheduled and not fired yet

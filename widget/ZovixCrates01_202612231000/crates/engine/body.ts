@@ -25,7 +25,10 @@ export function vec(x = 0, y = 0): Vec2 {
  * One rigid body: an oriented rectangle. `P` is whatever the page draws for it (a picture), kept
  * opaque so the engine never touches the DOM. Every vector and matrix is allocated here, once.
  */
+let nextId = 1;
+
 export class Rectangle<P = unknown> {
+  readonly id = nextId++; // tells bodies apart when contacts are matched across steps
   img: P | null; // picture drawn on the body; null for an undrawn, unpickable body (the floor)
   readonly w: number; // width, px
   readonly h: number; // height, px
@@ -46,6 +49,11 @@ export class Rectangle<P = unknown> {
   readonly c0: Vec2 = vec(); // scratch contact point of slot 0, written by edge projection
   readonly c1: Vec2 = vec(); // scratch contact point of slot 1
   drag = false; // held by the pointer
+  asleep = false; // at rest and skipped until woken (only when the world lets bodies sleep)
+  restTime = FRACTION_SEED; // seconds the body has moved less than the sleep threshold
+  island = 0; // place in the body list during a step, for the islands of sleeping bodies
+  prevFirst = -1; // where the last step's contacts with this body as "a" begin among the remembered ones
+  prevStamp = 0; // which remembering `prevFirst` belongs to
 
   constructor(img: P | null, x: number, y: number, w: number, h: number, invMass = 0, angularVel = 0, angle = 0) {
     this.img = img;
@@ -54,6 +62,7 @@ export class Rectangle<P = unknown> {
     this.pos = vec(x, y);
     this.angle = angle;
     this.angularVel = angularVel;
+    this.restTime = 0;
     this.invMass = invMass;
     // the divisor is 6, not the 12 of a uniform plate: the crates turn a little more readily
     this.invI = invMass > 0 ? (6 * invMass) / (w * w + h * h) : 0;

@@ -171,6 +171,11 @@ export function collidePair(a: Rectangle, b: Rectangle, search: FeatureSearch, p
 
   // contacts: one per slot, sharing the normal, turned to run from a to b
   const sign = cornerIsA ? -1 : 1;
-  pool.take().set(a, b, 0, n, sign);
-  pool.take().set(a, b, 1, n, sign);
+  const feature = ((rec.code * 4 + rec.face) * 4 + rec.vertex) * 2;
+  const first = pool.take();
+  first.set(a, b, 0, n, sign);
+  first.feature = feature;
+  const second = pool.take();
+  second.set(a, b, 1, n, sign);
+  second.feature = feature + 1;
 }

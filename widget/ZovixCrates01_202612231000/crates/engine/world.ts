@@ -1,7 +1,8 @@
 import type { Rectangle, Vec2 } from './body';
 import { collidePair, FeatureSearch } from './collision';
-import { kDragGain, kGravity, kHorizontalDamping, kTimeStep } from './constants';
+import { kDragGain, kGravity, kHorizontalDamping, kTimeStep, numIterations, plainSolver, type SolverOptions } from './constants';
 import { ContactPool } from './contact';
+import { Islands } from './sleep';
 import { solve } from './solver';
 
 /**
@@ -20,6 +21,14 @@ export class World<P = unknown> {
   private hw = new Float64Array(64);
   private hh = new Float64Array(64);
   private fixed = new Uint8Array(64);
+  private still = new Uint8Array(64); // asleep, or static and not moving: two such bodies need no contact
+  private readonly islands = new Islands();
+
+  /** `options` picks the solver's refinements; `iterations` its passes per step. */
+  constructor(
+    readonly options: SolverOptions = plainSolver,
+    readonly iterations = numIterations,
+  ) {}
 
   /**
    * One step: bodies below `bottom` leave, then contacts, impulses, motion and new bounds.
@@ -62,8 +71,9 @@ export class World<P = unknown> {
       this.hw = new Float64Array(2 * n);
       this.hh = new Float64Array(2 * n);
       this.fixed = new Uint8Array(2 * n);
+      this.still = new Uint8Array(2 * n);
     }
-    const { cx, cy, hw, hh, fixed } = this;
+    const { cx, cy, hw, hh, fixed, still } = this;
     for (let i = 0; i < n; i++) {
       const body = list[i];
       const m = body.motionBounds;
@@ -72,6 +82,7 @@ export class World<P = unknown> {
       hw[i] = m[2];
       hh[i] = m[3];
       fixed[i] = body.invMass === 0 ? 1 : 0;
+      still[i] = body.asleep || (body.invMass === 0 && body.angularVel === 0 && body.vel.x === 0 && body.vel.y === 0) ? 1 : 0;
     }
     for (let i = 0; i < n; i++) {
       const ax = cx[i];
@@ -79,17 +90,28 @@ export class World<P = unknown> {
       const aw = hw[i];
       const ah = hh[i];
       const aStatic = fixed[i] === 1;
+      const aStill = still[i] === 1;
       for (let j = i + 1; j < n; j++) {
-        if (Math.abs(ax - cx[j]) - (aw + hw[j]) < 0 && Math.abs(ay - cy[j]) - (ah + hh[j]) < 0 && !(aStatic && fixed[j] === 1)) {
+        if (
+          Math.abs(ax - cx[j]) - (aw + hw[j]) < 0 &&
+          Math.abs(ay - cy[j]) - (ah + hh[j]) < 0 &&
+          !(aStatic && fixed[j] === 1) &&
+          !(aStill && still[j] === 1)
+        ) {
           collidePair(list[i], list[j], this.search, pool);
         }
       }
     }
   }
 
-  /** The impulse solver over this step's contacts. */
+  /** The impulse solver over this step's contacts (warm started from the last step's, when asked). */
   solve(): void {
-    solve(this.pool.contacts, this.pool.contactsI);
+    const pool = this.pool;
+    const warm = this.options.warmStarting;
+    if (this.options.sleeping) this.islands.build(this.objects, pool.contacts, pool.contactsI);
+    if (warm) pool.recall();
+    solve(pool.contacts, pool.contactsI, this.iterations, this.options);
+    if (warm) pool.remember();
   }
 
   /**
@@ -102,6 +124,7 @@ export class World<P = unknown> {
     for (let i = 0; i < list.length; i++) {
       const body = list[i];
       const v = body.vel;
+      if (body.asleep && !body.drag) continue;
       if (body.drag) {
         v.x = kDragGain * (pointer.x - body.pos.x);
         v.y = kDragGain * (pointer.y - body.pos.y);
@@ -115,6 +138,7 @@ export class World<P = unknown> {
       }
       body.updatePoses();
     }
+    if (this.options.sleeping) this.islands.settle(list);
   }
 
   /** World corners, normals and motion bounds of every body from its new poses. */
