@@ -1,5 +1,6 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
-import { CATEGORIES } from '../widget/test/quiz/index';
+import { CATEGORIES, type QuizSource } from '../widget/test/quiz/index';
+import { buildArticle, letter, plain } from '../widget/test/quiz/build';
 import { bootWith, PHONES, watchErrors } from './helpers';
 
 const LIST = '/widget/pages/zxnews/index.html';
@@ -14,6 +15,32 @@ async function windowFrame(page: Page, name: string): Promise<Frame> {
   await frame!.waitForLoadState('domcontentloaded');
   return frame!;
 }
+
+const quiz = (id: string) => CATEGORIES.flat().find((q) => q.id === id)!;
+
+/** Every way through a quiz from question 1: the answers tapped, the questions met, the result. */
+function pathsOf(q: QuizSource): { answers: number[]; questions: number[]; result: string }[] {
+  const out: { answers: number[]; questions: number[]; result: string }[] = [];
+  const walk = (n: number, answers: number[], questions: number[]) => {
+    const [, ...choices] = q.questions[n - 1];
+    choices.forEach(([, next], i) => {
+      if (typeof next === 'string') out.push({ answers: [...answers, i], questions: [...questions, n], result: next });
+      else if (!questions.includes(next)) walk(next, [...answers, i], [...questions, n]);
+    });
+  };
+  walk(1, [], []);
+  return out;
+}
+
+/** Opens the reader directly on a catalogue quiz, as the list hands it over. */
+async function openQuiz(page: Page, q: QuizSource): Promise<void> {
+  const media = new URL('/media/', test.info().project.use.baseURL).href;
+  await bootWith(page, { globalData: { news_detail: buildArticle(q, media) } });
+  await page.goto(READER);
+}
+
+/** Vue's step transitions end at once when nothing is animated; walking many paths needs no waiting. */
+const noMotion = (page: Page) => page.addStyleTag({ content: '*, *::before, *::after { transition: none !important; animation: none !important; }' });
 
 /** A small article record for the reader, as the list would hand it over. */
 const article = (html: string) => ({ src: '', title: '手写的测试', des: '一段摘要', html });
@@ -84,10 +111,124 @@ test.describe('list to reader hand-over', () => {
       await expect(reader.locator('h2.title')).toHaveText(titles(0)[row]);
       await expect(reader.locator('.quiz-body .desc')).toHaveText(CATEGORIES[0][row].des);
       await expect(reader.locator('.quiz-body img').first()).toHaveJSProperty('complete', true);
+      await expect(reader.getByRole('button', { name: '开始测试' })).toBeVisible();
       await reader.getByRole('button', { name: '返回' }).click();
       await expect(page.locator('section[data-window="news_detail"]')).toHaveCount(0);
     }
     errors.check();
+  });
+});
+
+test.describe('step-by-step reader', () => {
+  for (const id of ['fortune-03', 'career-02', 'personality-14']) {
+    test(`${id}: every path through the buttons ends on the catalogue's own result`, async ({ page }) => {
+      const errors = watchErrors(page);
+      const q = quiz(id);
+      await openQuiz(page, q);
+      await noMotion(page);
+      await page.getByRole('button', { name: '开始测试' }).click();
+      const paths = pathsOf(q);
+      expect(paths.length).toBeGreaterThan(5);
+      for (const [n, path] of paths.entries()) {
+        if (n > 0) await page.getByRole('button', { name: '重新测试' }).click();
+        for (const [k, number] of path.questions.entries()) {
+          const [text, ...answers] = q.questions[number - 1];
+          await expect(page.locator('.quiz-progress__line')).toHaveText(`第 ${k + 1} 题`);
+          await expect(page.locator('.quiz-question__text')).toHaveText(plain(text));
+          const buttons = page.locator('.quiz-answer');
+          await expect(buttons).toHaveText(answers.map(([label], i) => `${letter(i)}. ${plain(label)}`));
+          await buttons.nth(path.answers[k]).click();
+        }
+        const [heading, reading] = q.results[path.result];
+        await expect(page.locator('.quiz-card__kicker')).toHaveText('你的结果');
+        await expect(page.locator('.quiz-card__letter')).toHaveText(path.result);
+        await expect(page.locator('.quiz-card__heading')).toContainText(plain(heading));
+        await expect(page.locator('.quiz-card__reading')).toHaveText(plain(reading));
+      }
+      errors.check();
+    });
+  }
+
+  test('an answer with a picture shows it in its button; each step starts at the top', async ({ page }) => {
+    const q = quiz('personality-03');
+    await page.setViewportSize({ width: 375, height: 360 }); // short enough that a step scrolls
+    await openQuiz(page, q);
+    await expect(page.locator('.quiz-intro .quiz-intro__length')).toHaveText(/答 \d～\d 道题/);
+    await page.getByRole('button', { name: '开始测试' }).click();
+    const buttons = page.locator('.quiz-answer');
+    await expect(buttons).toHaveCount(4);
+    for (let i = 0; i < 4; i++) {
+      const img = buttons.nth(i).locator('img');
+      await expect(img).toHaveJSProperty('complete', true);
+      expect(await img.evaluate((el: HTMLImageElement) => el.naturalWidth)).toBeGreaterThan(0);
+      const [b, p] = [await buttons.nth(i).boundingBox(), await img.boundingBox()];
+      expect(p!.x).toBeGreaterThanOrEqual(b!.x);
+      expect(p!.x + p!.width).toBeLessThanOrEqual(b!.x + b!.width + 0.5);
+    }
+    const scroller = page.locator('.reader-scroll');
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    expect(await scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+    await buttons.nth(0).click();
+    await expect(page.locator('.quiz-progress__line')).toHaveText('第 2 题');
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(0);
+  });
+
+  test('a quiz with the social-media note gives its full result in the card, the note stays in the body', async ({ page }) => {
+    const q = quiz('intelligence-13');
+    const path = pathsOf(q)[0];
+    await openQuiz(page, q);
+    await noMotion(page);
+    await page.getByRole('button', { name: '开始测试' }).click();
+    for (const a of path.answers) await page.locator('.quiz-answer').nth(a).click();
+    await expect(page.locator('.quiz-card__reading')).toHaveText(plain(q.results[path.result][1]));
+    await page.getByRole('button', { name: '查看全文' }).click();
+    const more = page.getByRole('link', { name: '更多测试' });
+    await expect(more).toHaveAttribute('href', /\/media\/quiz\/more\.html$/);
+    const answer = await page.request.get(await more.getAttribute('href') as string);
+    expect(answer.status()).toBe(200);
+    expect(await answer.text()).toContain('更多测试');
+  });
+
+  test('查看全文 shows the whole body as an article, from the introduction and from a result', async ({ page }) => {
+    const q = quiz('career-02');
+    await openQuiz(page, q);
+    await noMotion(page);
+    await page.getByRole('button', { name: '查看全文' }).click();
+    const body = page.locator('.rt-rich-text.quiz-body');
+    await expect(body.locator('h2.title')).toHaveText(q.title);
+    await expect(body.locator('[data-quiz-q]')).toHaveCount(q.questions.length);
+    await expect(body).toContainText('→ 第 2 题');
+    await expect(page.locator('.quiz-step')).toHaveCount(0);
+    await page.getByRole('button', { name: '回到逐题作答' }).click();
+    await page.getByRole('button', { name: '开始测试' }).click();
+    for (const a of pathsOf(q)[0].answers) await page.locator('.quiz-answer').nth(a).click();
+    await page.getByRole('button', { name: '查看全文' }).click();
+    await expect(body.locator('[data-quiz-r]').first()).toBeVisible();
+  });
+
+  test('a marker naming a missing question stops on a card that offers the whole body', async ({ page }) => {
+    const errors = watchErrors(page);
+    const html =
+      '<h2 class="title">坏掉的测试</h2><div class="desc">摘要</div><p data-quiz-q="1"><strong>1. 第一题</strong></p>' +
+      '<p data-next="9">A. 去第九题 <span>→ 第 9 题</span></p><p data-result="A">B. 看结果 <span>→ 结果 A</span></p>' +
+      '<p data-quiz-r="A"><strong>A. 甲</strong>：读</p>';
+    await bootWith(page, { globalData: { news_detail: article(html) } });
+    await page.goto(READER);
+    await page.getByRole('button', { name: '开始测试' }).click();
+    await expect(page.locator('.quiz-answer')).toHaveText(['A. 去第九题', 'B. 看结果']);
+    await page.locator('.quiz-answer').first().click();
+    await expect(page.locator('.quiz-broken .quiz-card__kicker')).toHaveText('测试无法继续');
+    await expect(page.locator('.quiz-broken')).toContainText('第 9 题不在这份测试里');
+    await page.getByRole('button', { name: '查看全文' }).click();
+    await expect(page.locator('.rt-rich-text.quiz-body h2.title')).toHaveText('坏掉的测试');
+    errors.check();
+  });
+
+  test('a body without markers shows whole, with no step buttons', async ({ page }) => {
+    await bootWith(page, { globalData: { news_detail: article('<h2 class="title">手写的测试</h2><p>1. 第一题</p><p>A. 是 → 第 2 题</p>') } });
+    await page.goto(READER);
+    await expect(page.locator('.rt-rich-text.quiz-body p')).toHaveText(['1. 第一题', 'A. 是 → 第 2 题']);
+    await expect(page.getByRole('button', { name: '开始测试' })).toHaveCount(0);
   });
 });
 
@@ -127,9 +268,14 @@ test.describe('reader', () => {
     const errors = watchErrors(page);
     await page.clock.install();
     await bootWith(page, { advertProvider: 'demo' });
+    const scripts: string[] = [];
+    page.on('request', (r) => void (r.resourceType() === 'script' && scripts.push(new URL(r.url()).pathname)));
     await page.goto(READER);
     await expect(page.locator('.reader-missing')).toBeVisible();
-    await expect(page.locator('.quiz-body')).toBeEmpty();
+    await expect(page.locator('.quiz-body')).toHaveCount(0);
+    // with no body to show, the rich-text sanitiser is never fetched
+    expect(scripts.some((s) => /\/assets\/index-/.test(s) || /news/.test(s))).toBe(true);
+    expect(scripts.filter((s) => /sanitize|RtRichText|purify/i.test(s))).toEqual([]);
     await page.clock.runFor(5000);
     await expect(fullScreenAdverts(page)).toHaveCount(0);
     await expect(bannerSlot(page)).toHaveCount(0);
@@ -213,42 +359,98 @@ test.describe('advert gating of the quiz list and the reader', () => {
 });
 
 test.describe('looks', () => {
+  const shots = process.env.SHOTS_DIR ?? 'test-results/shots/quiz';
+  const pictured = quiz('personality-03');
+  const shown = () =>
+    Array.from(document.images)
+      .filter((i) => i.getBoundingClientRect().top < innerHeight && i.getBoundingClientRect().bottom > 0)
+      .every((i) => i.complete && i.naturalWidth > 0);
+
+  /** Everything tappable of a step lies within the screen's width and is big enough for a thumb. */
+  async function tappable(where: Page | Frame, width: number, names: string[]) {
+    for (const name of names) {
+      const box = (await where.getByRole('button', { name, exact: true }).boundingBox())!;
+      expect(box.height, name).toBeGreaterThanOrEqual(name === '查看全文' ? 30 : 48);
+      expect(box.x, name).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width, name).toBeLessThanOrEqual(width);
+    }
+  }
+
+  /** Waits for the step on show to finish sliding in. */
+  const settled = (where: Page | Frame) => expect(where.locator('.quiz-step-enter-active, .quiz-step-leave-active')).toHaveCount(0);
+
+  /** Introduction, the picture question and a result card of `pictured`, each looked at and measured. */
+  async function walk(page: Page, where: Page | Frame, name: string, width: number) {
+    await expect(where.locator('.quiz-intro h2.title')).toHaveText(pictured.title);
+    await where.waitForFunction(shown);
+    await tappable(where, width, ['开始测试', '查看全文']);
+    const start = (await where.getByRole('button', { name: '开始测试' }).boundingBox())!;
+    expect(start.width).toBeGreaterThan(width * 0.8);
+    await page.screenshot({ path: `${shots}/${name}-intro.png` });
+
+    await where.getByRole('button', { name: '开始测试' }).click();
+    const answers = where.locator('.quiz-answer');
+    await expect(answers).toHaveCount(4);
+    await expect(where.locator('.quiz-progress__line')).toHaveText('第 1 题');
+    await settled(where);
+    await where.waitForFunction(shown);
+    const first = (await answers.first().boundingBox())!;
+    const picture = (await answers.first().locator('img').boundingBox())!;
+    const last = (await answers.last().boundingBox())!;
+    expect(first.x + first.width).toBeLessThanOrEqual(width);
+    expect(last.x + last.width).toBeLessThanOrEqual(width);
+    // four picture answers sit two by two, so all of them fit on the first screen
+    expect(last.y + last.height).toBeLessThanOrEqual((await page.viewportSize())!.height);
+    expect(picture.width).toBeGreaterThan(first.width * 0.8);
+    expect(picture.y).toBeGreaterThan(first.y);
+    await expect(answers.first()).toContainText('A. ');
+    await page.screenshot({ path: `${shots}/${name}-question-pictures.png` });
+
+    const path = pathsOf(pictured)[0];
+    for (const a of path.answers) {
+      await answers.nth(a).click();
+      await settled(where);
+    }
+    await expect(where.locator('.quiz-card__kicker')).toHaveText('你的结果');
+    await expect(where.locator('.quiz-card__heading')).toContainText(plain(pictured.results[path.result][0]));
+    const card = (await where.locator('.quiz-card').boundingBox())!;
+    expect(card.x).toBeGreaterThanOrEqual(0);
+    expect(card.x + card.width).toBeLessThanOrEqual(width);
+    await tappable(where, width, ['重新测试', '查看全文']);
+    await page.screenshot({ path: `${shots}/${name}-result.png` });
+  }
+
   for (const size of PHONES) {
-    test(`list and a long article at ${size.width}x${size.height}`, async ({ page }) => {
+    test(`inside the host at ${size.width}x${size.height}: list, introduction, a picture question and a result card`, async ({ page }) => {
       const errors = watchErrors(page);
       await page.setViewportSize(size);
       await page.goto('/');
-      await page.locator('.tv-tab').nth(1).click();
+      const tab = page.locator('.tv-tab').nth(1);
+      await expect(tab).toContainText('测试');
+      await tab.click();
       const list = await windowFrame(page, 'zxnews');
-      await list.locator('.hoc-good-list-lt-od-news__thumb').first().waitFor();
-      const shown = () =>
-        Array.from(document.images)
-          .filter((i) => i.getBoundingClientRect().top < innerHeight)
-          .every((i) => i.complete);
+      await expect(list.locator('.hoc-good-list-lt-od-news__row')).toHaveCount(15);
       await list.waitForFunction(shown);
-      const shot = `test-results/shots/quiz`;
-      await page.screenshot({ path: `${shot}/list-${size.width}x${size.height}.png` });
-      // the longest article of the catalogue, opened from its row
-      const longest = CATEGORIES.flat().reduce((a, q) => (q.questions.length > a.questions.length ? q : a));
-      await list.getByRole('tab').nth(CATEGORIES.findIndex((c) => c.includes(longest))).click();
-      await list.locator('.hoc-good-list-lt-od-news__row', { hasText: longest.title }).click();
-      const reader = await windowFrame(page, 'news_detail');
-      await reader.locator('.quiz-body img').first().waitFor();
-      await reader.waitForFunction(shown);
-      await page.screenshot({ path: `${shot}/reader-${size.width}x${size.height}.png` });
-      await reader.locator('.reader-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      await page.screenshot({ path: `${shot}/reader-end-${size.width}x${size.height}.png` });
-      // a picture question: the answers' own pictures in the body
-      await reader.getByRole('button', { name: '返回' }).click();
-      const pictured = CATEGORIES.flat().find((q) => q.questions.some(([, ...answers]) => answers.some((a) => a[2])))!;
+      for (const row of await list.locator('.hoc-good-list-lt-od-news__row').all()) {
+        const box = (await row.boundingBox())!;
+        expect(box.x + box.width).toBeLessThanOrEqual(size.width);
+      }
+      await page.screenshot({ path: `${shots}/host-list-${size.width}x${size.height}.png` });
       await list.getByRole('tab').nth(CATEGORIES.findIndex((c) => c.includes(pictured))).click();
       await list.locator('.hoc-good-list-lt-od-news__row', { hasText: pictured.title }).click();
-      const second = await windowFrame(page, 'news_detail');
-      await expect(second.locator('.quiz-body img')).toHaveCount(5);
-      await second.locator('.quiz-body img').nth(1).scrollIntoViewIfNeeded();
-      await second.waitForFunction(shown);
-      await page.screenshot({ path: `${shot}/reader-pictures-${size.width}x${size.height}.png` });
+      const reader = await windowFrame(page, 'news_detail');
+      // the pushed window slides in; measure once it is in place
+      await expect.poll(async () => (await page.locator('section[data-window="news_detail"]').boundingBox())?.x).toBe(0);
+      await walk(page, reader, `host-${size.width}x${size.height}`, size.width);
       errors.check();
     });
   }
+
+  test('opened directly at 375x667: introduction, a picture question and a result card', async ({ page }) => {
+    const errors = watchErrors(page);
+    await page.setViewportSize(PHONES[0]);
+    await openQuiz(page, pictured);
+    await walk(page, page, 'direct-375x667', PHONES[0].width);
+    errors.check();
+  });
 });

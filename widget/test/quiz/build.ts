@@ -7,8 +7,8 @@ export const SITE_NAME = '心屿测试馆';
 export const SITE_PATH = 'quiz/';
 /** Site-relative script every body names at its end (the studio's visit counter). */
 export const COUNTER_SCRIPT = '/static/js/xy-stat.js';
-/** Site-relative page of more quizzes, linked from the social-media note. */
-export const MORE_PATH = '/ceshi/';
+/** The studio's page of more quizzes under the media base, linked from the social-media note. */
+export const MORE_PATH = 'quiz/more.html';
 
 const ACCENT = '#d9486f';
 const MUTED = '#9a94a8';
@@ -46,14 +46,20 @@ export function picturesOf(q: QuizSource): { file: string; picture: Picture }[] 
 /** The thumbnail file of a quiz under the media base. */
 export const thumbFile = (q: QuizSource): string => `quiz/thumb/${q.id}.${q.pngThumb ? 'png' : 'jpg'}`;
 
+/**
+ * One answer paragraph, marked with where it leads (`data-next` for a question, `data-result` for
+ * a result letter) so a reader can walk the quiz step by step; its picture, if any, is the
+ * paragraph just before it.
+ */
 function answerHtml(answer: Answer, i: number, picture: string | null): string {
   const [text, next] = answer;
   const where =
     typeof next === 'number'
       ? `<span style="color:${MUTED}">→ 第 ${next} 题</span>`
       : `<span style="color:${ACCENT}">→ 结果 ${next}</span>`;
+  const mark = typeof next === 'number' ? `data-next="${next}"` : `data-result="${escapeHtml(next)}"`;
   const img = picture ? `<p style="text-align:center"><img src="${picture}" alt="${letter(i)}" width="320" height="180"></p>` : '';
-  return `${img}<p>${letter(i)}. ${inline(text)} ${where}</p>`;
+  return `${img}<p ${mark}>${letter(i)}. ${inline(text)} ${where}</p>`;
 }
 
 /** The article body of one quiz; `media` is the absolute media base, ending in "/". */
@@ -70,7 +76,7 @@ export function articleHtml(q: QuizSource, media: string): string {
   ];
   if (q.lead) parts.push(`<p>${inline(q.lead)}</p>`);
   q.questions.forEach(([text, ...answers], n) => {
-    parts.push(`<p><strong>${n + 1}. ${inline(text)}</strong></p>`);
+    parts.push(`<p data-quiz-q="${n + 1}"><strong>${n + 1}. ${inline(text)}</strong></p>`);
     answers.forEach((a, i) => parts.push(answerHtml(a, i, a[2] ? pictures[nextPicture++] : null)));
   });
   const letters = Object.keys(q.results).sort();
@@ -78,17 +84,20 @@ export function articleHtml(q: QuizSource, media: string): string {
     parts.push(`<p><strong>结果速览</strong></p>`);
     for (const k of letters) {
       const [heading, reading] = q.results[k];
-      parts.push(`<p><strong style="color:${ACCENT}">${k}. ${inline(heading)}</strong>：${inline(reading)}</p>`);
+      parts.push(`<p data-quiz-r="${k}"><strong style="color:${ACCENT}">${k}. ${inline(heading)}</strong>：${inline(reading)}</p>`);
     }
     parts.push(
       `<p><em>每种结果的完整解读发布在我们的公众号「${SITE_NAME}」：关注后回复你的结果字母（例如“A”），就能收到详细分析。</em>` +
-        `<a href="${MORE_PATH}">更多测试</a></p>`,
+        `<a href="${media}${MORE_PATH}">更多测试</a></p>`,
     );
   } else {
     parts.push(`<p><strong>测试结果</strong></p>`);
     for (const k of letters) {
       const [heading, reading] = q.results[k];
-      parts.push(`<p><span style="color:${ACCENT}"><strong>结果 ${k}：${inline(heading)}</strong></span></p>`, `<p>${inline(reading)}</p>`);
+      parts.push(
+        `<p data-quiz-r="${k}"><span style="color:${ACCENT}"><strong>结果 ${k}：${inline(heading)}</strong></span></p>`,
+        `<p data-quiz-r="${k}">${inline(reading)}</p>`,
+      );
     }
   }
   parts.push(`<div class="adb adb_3"></div>`, `<script src="${COUNTER_SCRIPT}"></script>`);
