@@ -1,7 +1,7 @@
 import { defineConfig } from '@playwright/test';
+import { launchOptions } from './scripts/lib/chromium.mjs';
 
 const port = Number(process.env.E2E_PORT ?? 4317);
-const root = process.getuid?.() === 0;
 const dist = process.env.VITE_OUT_DIR || 'dist';
 
 export default defineConfig({
@@ -20,19 +20,7 @@ export default defineConfig({
     // a service worker would answer requests before page.route sees them; the offline tests allow it
     serviceWorkers: 'block',
     locale: 'zh-CN',
-    launchOptions: {
-      executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--autoplay-policy=no-user-gesture-required',
-        ...(root ? ['--no-sandbox'] : []),
-      ],
-    },
+    launchOptions: launchOptions(),
   },
   webServer: {
     command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort --bypass-lock --outDir ${dist}`,

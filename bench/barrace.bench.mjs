@@ -1,21 +1,17 @@
 // The bar race in real time: the longest task while it runs (budget 50 ms) and the most bars
 // animated at once (budget: max_number shown bars plus the leaving ones), first at full CPU, then
 // with 4x CPU throttling as a slow phone. Prints each figure against its budget as a ratio.
-import { chromium } from 'playwright-core';
-import { ensureChromium } from '../scripts/chromium.mjs';
-import { serveFolder } from './serve.mjs';
+import { launchChromium } from '../scripts/lib/chromium.mjs';
+import { outDir } from '../scripts/lib/out-dir.mjs';
+import { serveFolder } from '../scripts/lib/serve.mjs';
 
 const PAGE = '/widget/ZovixBarRace02_202612231005/barrace/index.html';
 const RUN_MS = 8000; // eight time points of the sample data
 const LONG_TASK_BUDGET = 50;
 const MAX_NUMBER = 12;
 
-const root = process.getuid?.() === 0;
-const browser = await chromium.launch({
-  executablePath: ensureChromium(),
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--autoplay-policy=no-user-gesture-required', ...(root ? ['--no-sandbox'] : [])],
-});
-const server = await serveFolder(process.env.VITE_OUT_DIR || 'dist');
+const browser = await launchChromium();
+const server = await serveFolder(outDir('bench'));
 
 async function measure(throttle) {
   const context = await browser.newContext({ viewport: { width: 1000, height: 650 }, serviceWorkers: 'block' });

@@ -1,20 +1,18 @@
 // Time from navigation to each page's first meaningful state, with 4x CPU throttling, divided by
 // the same for an empty page, all in one Chromium run; then Lighthouse's mobile performance score.
 // BENCH_NO_LIGHTHOUSE=1 skips the Lighthouse part.
-import { chromium } from 'playwright-core';
-import { ensureChromium } from '../scripts/chromium.mjs';
+import { launchChromium } from '../scripts/lib/chromium.mjs';
+import { outDir } from '../scripts/lib/out-dir.mjs';
+import { EMPTY_PAGE, serveFolder } from '../scripts/lib/serve.mjs';
 import { readFileSync } from 'node:fs';
 import { PAGES, readyScript } from './pages.mjs';
 import { measurePages } from './sizes.mjs';
-import { EMPTY_PAGE, serveFolder } from './serve.mjs';
 
 const RUNS = 3;
-const executablePath = ensureChromium();
-const root = process.getuid?.() === 0;
-const args = ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', ...(root ? ['--no-sandbox'] : [])];
-const server = await serveFolder(process.env.VITE_OUT_DIR || 'dist');
+const dist = outDir('bench');
+const server = await serveFolder(dist);
 const port = 9300 + Math.floor(Math.random() * 500);
-const browser = await chromium.launch({ executablePath, args: [...args, `--remote-debugging-port=${port}`] });
+const browser = await launchChromium([`--remote-debugging-port=${port}`]);
 
 async function timeToReady(path, selector) {
   const times = [];
@@ -60,7 +58,7 @@ await browser.close();
 await server.close();
 
 const budgets = JSON.parse(readFileSync('bench/budgets.json', 'utf8'));
-const sizes = measurePages(process.env.VITE_OUT_DIR || 'dist');
+const sizes = measurePages(dist);
 const fileOf = (path) => (path.split('#')[0].replace(/^\//, '') || 'index.html');
 
 console.log(`Per page: first-load JS+CSS gzipped against budget; time to first meaningful state with 4x CPU`);

@@ -2,13 +2,17 @@
 // runs each bench/*.bench.mjs (each prints its own figures and ratios, exiting non-zero on a miss).
 import { spawnSync } from 'node:child_process';
 import { readFileSync, readdirSync } from 'node:fs';
+import { outDir } from '../scripts/lib/out-dir.mjs';
 import { measurePages } from './sizes.mjs';
 
-const run = (cmd, args) => spawnSync(cmd, args, { stdio: 'inherit' }).status ?? 1;
+// the benches build and read their own folder, so they can run while the tests run
+const dist = outDir('bench');
+const env = { ...process.env, VITE_OUT_DIR: dist };
+const run = (cmd, args) => spawnSync(cmd, args, { stdio: 'inherit', env }).status ?? 1;
 if (!process.env.BENCH_NO_BUILD && run('npx', ['vite', 'build', '--logLevel', 'warn', '--bypass-lock']) !== 0) process.exit(1);
 
 const budgets = JSON.parse(readFileSync('bench/budgets.json', 'utf8'));
-const sizes = measurePages('dist');
+const sizes = measurePages(dist);
 let failed = false;
 const row = (name, kb, budget) => {
   const ratio = kb / budget;

@@ -3,9 +3,9 @@
 // same for an empty page, in one Chromium run with 4x CPU throttling. Pictures are held back
 // during the timing: the first screen must not wait for them.
 import { readFileSync } from 'node:fs';
-import { chromium } from 'playwright-core';
-import { ensureChromium } from '../scripts/chromium.mjs';
-import { EMPTY_PAGE, serveFolder } from './serve.mjs';
+import { launchChromium } from '../scripts/lib/chromium.mjs';
+import { outDir } from '../scripts/lib/out-dir.mjs';
+import { EMPTY_PAGE, serveFolder } from '../scripts/lib/serve.mjs';
 import { measurePages } from './sizes.mjs';
 
 const LIST = '/widget/pages/zxnews/index.html';
@@ -13,14 +13,10 @@ const READER = '/widget/pages/zxnews/news.html';
 const RUNS = 5;
 const TIME_RATIO_BUDGET = 4; // first 15 rows within four empty-page loads
 
-const dist = process.env.VITE_OUT_DIR || 'dist';
+const dist = outDir('bench');
 const budgets = JSON.parse(readFileSync('bench/budgets.json', 'utf8'));
 const sizes = measurePages(dist);
-const root = process.getuid?.() === 0;
-const browser = await chromium.launch({
-  executablePath: ensureChromium(),
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', ...(root ? ['--no-sandbox'] : [])],
-});
+const browser = await launchChromium();
 const server = await serveFolder(dist);
 
 /** Median time from navigation until `ready` holds in the page, in ms. */

@@ -3,7 +3,8 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, expect, test, type Page } from '@playwright/test';
-import { serveFolder } from '../bench/serve.mjs';
+import { launchOptions } from '../scripts/lib/chromium.mjs';
+import { serveFolder } from '../scripts/lib/serve.mjs';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -31,10 +32,7 @@ test.describe('installable offline app', () => {
     // installability is only judged outside incognito, so this test has a profile of its own
     const profile = mkdtempSync(join(tmpdir(), 'tevasso-profile-'));
     const server = await serveFolder(dist);
-    const context = await chromium.launchPersistentContext(profile, {
-      executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
-    });
+    const context = await chromium.launchPersistentContext(profile, launchOptions());
     try {
       const page = await context.newPage();
       await page.goto(server.url + '/');

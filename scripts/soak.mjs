@@ -2,9 +2,9 @@
 // overrides); prints the JS heap growth after a forced collection and the 95th percentile of
 // frame times. Fails when the heap grows by 5 MB or more, or p95 frame time reaches 20 ms.
 import { spawnSync } from 'node:child_process';
-import { chromium } from 'playwright-core';
-import { ensureChromium } from './chromium.mjs';
-import { serveFolder } from '../bench/serve.mjs';
+import { launchChromium } from './lib/chromium.mjs';
+import { outDir } from './lib/out-dir.mjs';
+import { serveFolder } from './lib/serve.mjs';
 
 const MINUTES = Number(process.env.SOAK_MINUTES ?? 5);
 const HEAP_LIMIT_MB = 5;
@@ -27,13 +27,12 @@ const TARGETS = [
   },
 ];
 
-if (!process.env.SOAK_NO_BUILD && spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--bypass-lock'], { stdio: 'inherit' }).status !== 0) process.exit(1);
+const dist = outDir('soak');
+const build = () => spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--bypass-lock'], { stdio: 'inherit', env: { ...process.env, VITE_OUT_DIR: dist } });
+if (!process.env.SOAK_NO_BUILD && build().status !== 0) process.exit(1);
 
-const server = await serveFolder(process.env.VITE_OUT_DIR || 'dist');
-const browser = await chromium.launch({
-  executablePath: ensureChromium(),
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--js-flags=--expose-gc', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
-});
+const server = await serveFolder(dist);
+const browser = await launchChromium(['--js-flags=--expose-gc']);
 
 async function heapMb(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');

@@ -1,9 +1,11 @@
 // A static server of a built folder, for the benchmarks, the soak and the offline browser tests.
-// Its folder can be swapped while it runs (a new deployment at the same origin), and it answers
-// one extra empty page, the benchmarks' baseline.
+// It sends the app's security headers with every answer, as a production host must. Its folder
+// can be swapped while it runs (a new deployment at the same origin), and it answers one extra
+// empty page, the benchmarks' baseline.
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { extname, join, normalize } from 'node:path';
+import { extname, join, resolve, sep } from 'node:path';
+import { SECURITY_HEADERS } from '../../platform/security/policy.mjs';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.mjs': 'text/javascript', '.css': 'text/css',
@@ -12,16 +14,24 @@ const TYPES = {
 };
 export const EMPTY_PAGE = '/__bench-empty.html';
 
+/** Serves the folder `root` on a free port of 127.0.0.1. */
 export async function serveFolder(root = 'dist') {
   let current = root;
   const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    for (const [name, value] of Object.entries(SECURITY_HEADERS)) res.setHeader(name, value);
+    let path;
+    try {
+      path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    } catch {
+      return res.writeHead(400).end();
+    }
     if (path === EMPTY_PAGE) {
       res.writeHead(200, { 'content-type': TYPES['.html'] });
       return res.end('<!doctype html><meta charset="utf-8"><title>empty</title><p id="ready">ready</p>');
     }
-    let file = normalize(join(current, path));
-    if (!file.startsWith(normalize(current))) return res.writeHead(403).end();
+    const base = resolve(current);
+    let file = join(base, path);
+    if (file !== base && !file.startsWith(base + sep)) return res.writeHead(403).end();
     if (existsSync(file) && statSync(file).isDirectory()) file = join(file, 'index.html');
     if (!existsSync(file)) return res.writeHead(404).end();
     res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-cache' });

@@ -1,0 +1,66 @@
+// The page policy and the served security headers, as data. The build writes the meta tags of
+// every page from here (heads.ts), `npm start` and the static server of the tests send the
+// headers from here, and the README's header table is checked against it.
+
+/** Content-Security-Policy directives every page carries. */
+export const POLICY = {
+  'default-src': ["'self'"],
+  'script-src': ["'self'"],
+  'style-src': ["'self'", "'unsafe-inline'"],
+  'img-src': ["'self'", 'data:', 'blob:', 'https:'],
+  'media-src': ["'self'", 'blob:', 'https:'],
+  'frame-src': ["'self'", 'https:'],
+  'connect-src': ["'self'"],
+  'object-src': ["'none'"],
+  'base-uri': ["'self'"],
+  'form-action': ["'self'"],
+};
+
+/** Directives a meta tag cannot carry (the browser ignores them there): header form only. */
+export const HEADER_ONLY_POLICY = {
+  // no other site may frame the app and trick a tap on it
+  'frame-ancestors': ["'self'"],
+};
+
+/** Writes directives as a policy string. */
+export function policyText(directives) {
+  return Object.entries(directives)
+    .map(([name, sources]) => `${name} ${sources.join(' ')}`)
+    .join('; ');
+}
+
+/** The policy as a page's meta tag carries it. */
+export const META_POLICY = policyText(POLICY);
+
+/** Headers every response of the app is served with. */
+export const SECURITY_HEADERS = {
+  'Content-Security-Policy': policyText({ ...POLICY, ...HEADER_ONLY_POLICY }),
+  'X-Content-Type-Options': 'nosniff',
+  'X-Frame-Options': 'SAMEORIGIN',
+};
+
+/** Viewport and theme colour of a page that names none of its own below. */
+export const DEFAULT_HEAD = {
+  viewport: 'width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no, viewport-fit=cover',
+  themeColor: '#1f1f27',
+};
+
+/**
+ * PAGES WITH A HEAD OF THEIR OWN, by path from the project root. Every other page gets
+ * DEFAULT_HEAD; this table is the one place where a page differs.
+ */
+export const PAGE_HEADS = {
+  // laid out for a fixed 560 × 620 frame and shown zoomed out to fit a phone
+  'widget/html/qinglvsaolei/index.html': { viewport: 'width=device-width, initial-scale=1.0, maximum-scale=0.6' },
+  // a wall 600 px wide, scaled to the screen
+  'widget/ZovixPhotoWall03_202612231010/photowall/index.html': { viewport: 'width=600, user-scalable=no, viewport-fit=cover' },
+  // a chart the reader may zoom into
+  'widget/ZovixBarRace02_202612231005/barrace/index.html': { viewport: 'width=device-width, initial-scale=1, viewport-fit=cover' },
+  // the crates fall on a black stage
+  'widget/ZovixCrates01_202612231000/crates/index.html': { themeColor: '#000000' },
+};
+
+/** Viewport and theme colour of the page at `page` (a path from the project root). */
+export function headOf(page) {
+  return { ...DEFAULT_HEAD, ...PAGE_HEADS[page.replace(/^\/+/, '')] };
+}

@@ -1,0 +1,1 @@
+export function outDir(purpose: string): string;
