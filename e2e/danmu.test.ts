@@ -249,6 +249,7 @@ test.describe('handheld barrage', () => {
     test('settings and recent texts come back after a reload; typed text stays text', async ({ page }) => {
       const errors = watchErrors(page);
       await page.goto(PAGE);
+      const others = await page.evaluate(() => Object.keys(localStorage));
       const hostile = '<img src=x onerror="window.ran=1">接机';
       await page.locator('#speed').fill('400');
       await page.locator('#size').fill('50');
@@ -277,7 +278,8 @@ test.describe('handheld barrage', () => {
       await expect(page.locator('#text')).toHaveValue('生日快乐');
 
       const { keys, raw } = await stored(page);
-      expect(keys).toEqual(['danmu']);
+      // one record, the page's only key
+      expect(keys.filter((k) => !others.includes(k))).toEqual(['danmu']);
       expect(JSON.parse(raw!)).toEqual({
         text: hostile, speed: 400, size: 50, color: '#ff4d4f', background: '#0b1a4a', direction: 'ltr', blink: true, recent: [hostile, '生日快乐'],
       });

@@ -32,7 +32,9 @@ const KEYS = new Set(['text', 'href', 'icon', 'target', 'title', 'children']);
  */
 export function isLink(value: string): boolean {
   if (value === '' || /\s/.test(value)) return false;
-  if (/^https?:\/\//i.test(value)) {
+  if (/^https?:/i.test(value)) {
+    // the host written out right after the slashes: no "http:///a" that a parser would mend
+    if (!/^https?:\/\/[^/?#]+/i.test(value)) return false;
     try {
       return new URL(value).host !== '';
     } catch {
