@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { launchOptions } from './scripts/lib/chromium.mjs';
+import { consentedState } from './e2e/helpers';
 
 const port = Number(process.env.E2E_PORT ?? 4317);
 const dist = process.env.VITE_OUT_DIR || 'dist';
@@ -14,6 +15,8 @@ export default defineConfig({
   reporter: process.env.CI ? [['list']] : [['line']],
   use: {
     baseURL: `http://127.0.0.1:${port}`,
+    // every test starts as a user who has agreed to the first-start dialog; its own tests opt out
+    storageState: consentedState(`http://127.0.0.1:${port}`),
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 1,
     hasTouch: true,

@@ -5,6 +5,8 @@ import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
 import { VitePWA } from 'vite-plugin-pwa';
+import { pageHeads } from './platform/security/heads';
+import { SECURITY_HEADERS } from './platform/security/policy.mjs';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
@@ -34,25 +36,48 @@ function pageInputs(): Record<string, string> {
 const STATIC_ASSET = /\.(png|jpe?g|gif|webp|svg|ico|mp3|ogg|wav|m4a|mp4|webm|json|txt|woff2?)$/i;
 
 /**
+ * Package files something names by path at run time beyond the pages' imports: the install
+ * manifest's icons and config.json's icon. An import of one of them gets that path, so the file
+ * ships once, by path.
+ */
+const REFERRED_BY_PATH = new Set(['widget/image/icon-192.png', 'widget/image/icon-512.png']);
+
+/**
  * Files of the package that pages reach by path at run time (tab icons, pictures, sounds, the
- * configuration) keep their paths in dist/, beside the bundled pages.
+ * configuration) keep their paths in dist/, beside the bundled pages. A file a page imports is
+ * shipped hashed under assets/ instead, never twice.
  */
 function packageAssets(): Plugin {
   return {
     name: 'tevasso-package-assets',
     apply: 'build',
-    generateBundle() {
-      const walk = (dir: string): void => {
-        for (const name of readdirSync(dir)) {
-          if (name === 'node_modules' || name.startsWith('.')) continue;
-          const path = join(dir, name);
-          if (statSync(path).isDirectory()) walk(path);
-          else if (STATIC_ASSET.test(name) && !name.endsWith('.test.json')) {
-            this.emitFile({ type: 'asset', fileName: relative(root, path), source: readFileSync(path) });
-          }
+    enforce: 'pre',
+    load(id) {
+      if (id.includes('?')) return null;
+      const file = relative(root, id).split('\\').join('/');
+      return REFERRED_BY_PATH.has(file) ? `export default ${JSON.stringify(`/${file}`)};` : null;
+    },
+    generateBundle: {
+      // after the pages' own assets are emitted (the HTML step emits its pictures last)
+      order: 'post',
+      handler(_options, bundle) {
+        const imported = new Set<string>();
+        for (const output of Object.values(bundle)) {
+          if (output.type !== 'asset') continue;
+          for (const name of output.originalFileNames ?? []) imported.add(resolve(root, name));
         }
-      };
-      walk(resolve(root, 'widget'));
+        const walk = (dir: string): void => {
+          for (const name of readdirSync(dir)) {
+            if (name === 'node_modules' || name.startsWith('.')) continue;
+            const path = join(dir, name);
+            if (statSync(path).isDirectory()) walk(path);
+            else if (STATIC_ASSET.test(name) && !name.endsWith('.test.json') && !imported.has(path)) {
+              this.emitFile({ type: 'asset', fileName: relative(root, path), source: readFileSync(path) });
+            }
+          }
+        };
+        walk(resolve(root, 'widget'));
+      },
     },
   };
 }
@@ -62,6 +87,7 @@ export default defineConfig({
   base: '/',
   plugins: [
     vue(),
+    pageHeads(),
     packageAssets(),
     VitePWA({
       strategies: 'injectManifest',
@@ -104,7 +130,8 @@ export default defineConfig({
     chunkSizeWarningLimit: 2000,
     rollupOptions: { input: pageInputs() },
   },
-  preview: { host: '127.0.0.1', port: Number(process.env.PORT ?? 4173), strictPort: true },
+  // the headers a production host must send (README, "Serve dist/"), on every answer of `npm start`
+  preview: { host: '127.0.0.1', port: Number(process.env.PORT ?? 4173), strictPort: true, headers: SECURITY_HEADERS },
   server: { host: '127.0.0.1' },
   test: {
     include: ['{platform,widget,scripts,bench}/**/*.test.ts'],

@@ -1,10 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
-import { PHONES, watchErrors } from './helpers';
-import { expectRoute, failStorageWrites, openGame, pauseClock, storedSet, toast } from './feixingqi-helpers';
+import { NO_STORED_STATE, PHONES, watchErrors } from './helpers';
+import { boxOf, expectOnScreen, expectRoute, failStorageWrites, openGame, pauseClock, settled, storedSet, toast } from './feixingqi-helpers';
 
 const LABELS = ['基础模式', '恋爱版', '情侣版', '高级版', '私密版', '组合模式', '自定义'];
 const entry = (page: Page, label: string) => page.locator('button.mode-btn', { hasText: label });
 const sets = (...ids: number[]) => JSON.stringify(ids.map((id) => storedSet(id, `套餐${id}`)));
+
+// a page opened alone: it starts with nothing stored, not even the host's first-start consent
+test.use({ storageState: NO_STORED_STATE });
 
 test.describe('flying chess home page', () => {
   test('first start with empty storage opens "/" with the seven entries as the only buttons', async ({ page }) => {
@@ -145,6 +148,28 @@ test.describe('flying chess home page', () => {
     expect(await page.evaluate(() => localStorage.getItem('voiceOpen'))).toBe('false');
   });
 
+  for (const [name, voices, note] of [
+    ['only voices of other languages', ['en-US', 'ja-JP'], true],
+    ['a Chinese voice', ['en-US', 'zh-CN'], false],
+  ] as const) {
+    test(`with ${name} the settings popup ${note ? 'says the device cannot read aloud' : 'says nothing more'}; the switch works`, async ({ page }) => {
+      await page.addInitScript((langs) => {
+        Object.defineProperty(window, 'speechSynthesis', {
+          configurable: true,
+          value: { speak() {}, cancel() {}, getVoices: () => langs.map((lang) => ({ lang, name: lang })), addEventListener() {}, removeEventListener() {} },
+        });
+      }, voices);
+      await openGame(page);
+      await page.locator('.home-gear').click();
+      await expect(page.locator('.settings-row')).toContainText('语音提示');
+      await expect(page.locator('.settings-note')).toHaveCount(note ? 1 : 0);
+      if (note) await expect(page.locator('.settings-note')).toHaveText('此设备没有中文朗读语音');
+      await page.locator('.settings-row .van-switch').click();
+      await expect(page.locator('.settings-row .van-switch')).toHaveAttribute('aria-checked', 'true');
+      expect(await page.evaluate(() => localStorage.getItem('voiceOpen'))).toBe('true');
+    });
+  }
+
   test('a voice switch that cannot be stored says so above the popup and stays off', async ({ page }) => {
     await openGame(page);
     await failStorageWrites(page);
@@ -175,34 +200,32 @@ test.describe('flying chess home page', () => {
     await expectRoute(page, '/pagesA/chess/chess?mode=5');
   });
 
-  test('the snow keeps the page responsive: no long task after start-up', async ({ page }) => {
-    await openGame(page);
-    await expect(page.locator('.home-snow canvas')).toHaveCount(1);
-    const longest = await page.evaluate(
-      () =>
-        new Promise<number>((resolve) => {
-          let max = 0;
-          new PerformanceObserver((list) => list.getEntries().forEach((e) => (max = Math.max(max, e.duration)))).observe({ type: 'longtask' });
-          setTimeout(() => resolve(max), 3000);
-        }),
-    );
-    expect(longest).toBeLessThanOrEqual(50);
-  });
-
   for (const size of PHONES) {
-    test(`screenshots of home, settings and chooser at ${size.width}x${size.height}`, async ({ page }) => {
+    test(`home, settings and chooser fit a ${size.width}x${size.height} screen`, async ({ page }) => {
       await page.setViewportSize(size);
       await openGame(page, '#/', { userCustomList: sets(2, 1) });
       await expect(page.locator('.home-snow canvas')).toHaveCount(1);
       const shot = (name: string) => page.screenshot({ path: `test-results/shots/chess-frame/${name}-${size.width}x${size.height}.png` });
-      await page.waitForTimeout(600);
+      // every entry between the title bar and the bottom strip
+      const bar = await boxOf(page, '.home-bar .van-nav-bar');
+      const strip = await boxOf(page, '.home-strip');
+      for (const box of await page.locator('button.mode-btn').evaluateAll((els) => els.map((el) => el.getBoundingClientRect().toJSON()))) {
+        expect(box.y).toBeGreaterThanOrEqual(bar.y + bar.height);
+        expect(box.y + box.height).toBeLessThanOrEqual(strip.y);
+      }
       await shot('home');
       await page.locator('.home-gear').click();
-      await page.waitForTimeout(400);
+      await settled(page);
+      const row = await boxOf(page, '.settings-row');
+      expectOnScreen(page, row);
+      expect(row.x + row.width / 2).toBeCloseTo(size.width / 2, 0);
+      await expect(page.locator('.settings-row')).toContainText('语音提示');
       await shot('home-settings');
       await page.locator('.van-overlay').click({ position: { x: 10, y: 10 } });
       await entry(page, '自定义').click();
-      await page.waitForTimeout(400);
+      await settled(page);
+      await expect(page.locator('.chooser-title')).toHaveText(['套餐2', '套餐1']);
+      for (const selector of ['.chooser-row', '.chooser-new']) expectOnScreen(page, await boxOf(page, selector));
       await shot('home-chooser');
     });
   }

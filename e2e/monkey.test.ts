@@ -1,5 +1,5 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
-import { watchErrors } from './helpers';
+import { CONSENT_KEY, watchErrors } from './helpers';
 import { expectNoErrors, prepare, seedFor, unleash, withoutEntryShell } from './monkey';
 
 interface MonkeyCase {
@@ -151,7 +151,8 @@ test.describe('monkey tests', () => {
       expectNoErrors(errors.errors, seed);
       await c.answers(page, frame);
       const keys = await page.evaluate(() => Object.keys(localStorage));
-      expect(keys.filter((k) => !c.stores.includes(k)), `replay with MONKEY_SEED=${seed}`).toEqual([]);
+      // the consent key is stored by the test set-up, as after a user's "同意"
+      expect(keys.filter((k) => k !== CONSENT_KEY && !c.stores.includes(k)), `replay with MONKEY_SEED=${seed}`).toEqual([]);
     });
   }
 });

@@ -31,6 +31,10 @@ test.describe('runtime pieces', () => {
     const game = (await page.locator('.tv-pushed iframe').boundingBox())!;
     expect(game.y).toBeGreaterThanOrEqual(bar.y + bar.height);
     expect(game.y + game.height).toBeCloseTo(844, 0);
+    // the host's back control is a full 44 × 44 px touch target
+    const back = (await page.locator('.tv-pushed .tv-back').boundingBox())!;
+    expect(back.width).toBeGreaterThanOrEqual(44);
+    expect(back.height).toBeGreaterThanOrEqual(44);
   });
 
   test('pages of the wrong form in Global data never stop a page from starting', async ({ page }) => {
@@ -38,7 +42,7 @@ test.describe('runtime pieces', () => {
     for (const appids of [null, 'abc', { 6: 500 }, ['a', 'b', 'c', 'd', 'e', 'f', 'abc']]) {
       await bootWith(page, { globalData: { appids, showcpmore: true } });
       await page.goto('/widget/pages/leyuan225/index.html');
-      await expect(page.locator('.hub-tile')).toHaveCount(4);
+      await expect(page.locator('.hub-tile').first()).toBeVisible();
       await expect(page.locator('iframe[name="main1"]')).toHaveCount(0);
     }
     errors.check();

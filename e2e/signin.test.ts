@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { PHONES, watchErrors } from './helpers';
+import { NO_STORED_STATE, PHONES, watchErrors } from './helpers';
 
 const PAGE = '/widget/ZovixSignIn06_202612231025/signin/index.html';
 const SHOTS = 'test-results/shots/samples-a';
@@ -7,6 +7,9 @@ const T0 = new Date(2026, 11, 23, 10, 25).getTime();
 
 const send = (page: Page) => page.locator('.send-code');
 const visibleForms = (page: Page) => page.locator('form:visible');
+
+// a page opened alone: it starts with nothing stored, not even the host's first-start consent
+test.use({ storageState: NO_STORED_STATE });
 
 test.describe('sign-in dialog', () => {
   test('opens on the password form in a 488 × 445 dialog at the top centre', async ({ page }) => {

@@ -219,6 +219,103 @@ test.describe('feedback page', () => {
   });
 });
 
+test.describe('feedback inside the host', () => {
+  /** Catches what the host hands to the system from its top document, without letting it go. */
+  const catchOutside = (page: Page) =>
+    page.evaluate(() => {
+      const seen: Array<{ href: string; target: string; rel: string }> = [];
+      (window as unknown as { __outside: typeof seen }).__outside = seen;
+      document.addEventListener('click', (e) => {
+        const a = (e.target as Element).closest?.('a');
+        if (!a) return;
+        seen.push({ href: a.href, target: a.target, rel: a.rel });
+        e.preventDefault();
+      }, true);
+    });
+  const handed = (page: Page) => page.evaluate(() => (window as unknown as { __outside: unknown[] }).__outside);
+
+  async function openFeedback(page: Page): Promise<Frame> {
+    const user = await openUserTab(page);
+    await user.locator('.hoc-user-menu-od__item').nth(2).click();
+    return windowFrame(page, 'fankui');
+  }
+
+  test('"发送反馈" hands the letter to the system from the top, keeps the text and says so in one line', async ({ page }) => {
+    const errors = watchErrors(page);
+    const feedback = await openFeedback(page);
+    await catchOutside(page);
+    await feedback.locator('.fb-text').fill('转盘的音乐\n能调小一点吗？');
+    await feedback.locator('.fb-contact').fill('wx: abc_123');
+    await feedback.locator('.fb-send').click();
+    const [letter] = (await handed(page)) as Array<{ href: string; target: string }>;
+    const mail = new URL(letter.href);
+    expect([mail.protocol, mail.pathname, letter.target]).toEqual(['mailto:', 'feedback@tevasso.example', '']);
+    expect(mail.searchParams.get('body')).toContain('转盘的音乐\n能调小一点吗？');
+    await expect(feedback.locator('.fb-sent')).toHaveText(/^已打开邮件应用/);
+    await expect(feedback.locator('.fb-text')).toHaveValue('转盘的音乐\n能调小一点吗？');
+    await expect(feedback.locator('.fb-contact')).toHaveValue('wx: abc_123');
+    expect(new URL(feedback.url()).pathname).toBe('/widget/pages/user/fankui.html');
+    errors.check();
+  });
+
+  test('a real hand-over leaves the device, the tab bar and the typed text as they were', async ({ page }) => {
+    // headless Chromium has no mail app: the top-level mailto: goes nowhere, as on a phone without one
+    const errors = watchErrors(page, [/Not allowed to launch|Failed to launch 'mailto:/]);
+    const feedback = await openFeedback(page);
+    await feedback.locator('.fb-text').fill('好玩');
+    await feedback.locator('.fb-send').click();
+    await expect(feedback.locator('.fb-sent')).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe('/');
+    await expect(page.locator('.tv-tabbar')).toBeAttached();
+    expect(await pushed(page)).toEqual(['fankui']);
+    await expect(feedback.locator('.fb-text')).toHaveValue('好玩');
+    await expect(feedback.locator('.hoc-nav-bar-od__back')).toBeVisible();
+    errors.check();
+  });
+
+  test('"复制反馈内容" copies the letter with the address, or shows it to copy by hand', async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    const feedback = await openFeedback(page);
+    await catchOutside(page);
+    await expect(feedback.getByRole('button', { name: '复制反馈内容' })).toHaveCount(0);
+    await feedback.locator('.fb-text').fill('扫雷能加计时吗');
+    await feedback.locator('.fb-send').click();
+    await feedback.getByRole('button', { name: '复制反馈内容' }).click();
+    await expect(feedback.locator('.fb-sent')).toHaveText(/^已复制/);
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    expect(copied).toContain('收件人：feedback@tevasso.example');
+    expect(copied).toContain('扫雷能加计时吗');
+    await expect(feedback.locator('.fb-letter')).toHaveCount(0);
+
+    // a web view that refuses the clipboard: the letter is shown for a long press instead
+    await feedback.evaluate(() => {
+      Object.defineProperty(navigator, 'clipboard', { value: { writeText: () => Promise.reject(new Error('denied')) } });
+      document.execCommand = () => false;
+    });
+    await feedback.getByRole('button', { name: '复制反馈内容' }).click();
+    await expect(feedback.locator('.fb-message, .fb-sent')).toHaveText('无法自动复制，请长按下方文字手动复制。');
+    await expect(feedback.locator('.fb-letter')).toContainText('收件人：feedback@tevasso.example');
+  });
+
+  for (const size of PHONES) {
+    test(`the feedback page after sending, ${size.width}x${size.height}`, async ({ page }) => {
+      await page.setViewportSize(size);
+      const feedback = await openFeedback(page);
+      await catchOutside(page);
+      await feedback.locator('.fb-text').fill('飞行棋的任务能再多一些吗？我们每周都玩，谢谢！');
+      await feedback.locator('.fb-send').click();
+      await expect(feedback.locator('.fb-sent')).toBeVisible();
+      await settled(page, 'fankui');
+      for (const sel of ['.fb-send', '.fb-copy']) {
+        const box = (await feedback.locator(sel).boundingBox())!;
+        expect(box.height).toBeGreaterThanOrEqual(44);
+        expect(box.y + box.height).toBeLessThanOrEqual(size.height);
+      }
+      await page.screenshot({ path: `${SHOTS}/feedback-sent-${size.width}x${size.height}.png` });
+    });
+  }
+});
+
 test.describe('user pages screenshots', () => {
   for (const size of PHONES) {
     test(`user page, viewers and feedback at ${size.width}x${size.height}`, async ({ page }) => {

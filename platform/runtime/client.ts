@@ -1,6 +1,7 @@
 /** The page side of the runtime: finds the host above this window, or stands in for it alone. */
 import { packageSettings, startupGlobals } from './config';
 import { GlobalData } from './globalData';
+import { openOutsideFrom } from './outside';
 import { PluginRegistry } from './plugins';
 import type { HostApi } from './types';
 
@@ -21,10 +22,14 @@ export function findHost(win: Window = window): HostApi | null {
 
 /** Where a tab without the host keeps its Global data between the pages it navigates to. */
 const SESSION_KEY = 'tevasso-global-data';
+/**
+ * Without session storage (private modes, some web views) the values ride in the tab's window
+ * name, which lasts across the tab's navigations within the site and needs no storage.
+ */
+const NAME_PREFIX = 'tevasso-global-data:';
 
-function loadSession(win: Window): Record<string, unknown> | null {
+function parseValues(raw: string | null | undefined): Record<string, unknown> | null {
   try {
-    const raw = win.sessionStorage.getItem(SESSION_KEY);
     const value: unknown = raw ? JSON.parse(raw) : null;
     return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
   } catch {
@@ -32,9 +37,28 @@ function loadSession(win: Window): Record<string, unknown> | null {
   }
 }
 
-function saveSession(win: Window, values: Record<string, unknown>): void {
+function loadSession(win: Window): Record<string, unknown> | null {
+  let stored: string | null = null;
   try {
-    win.sessionStorage.setItem(SESSION_KEY, JSON.stringify(values));
+    stored = win.sessionStorage.getItem(SESSION_KEY);
+  } catch {
+    // storage refused: the window name may carry the values
+  }
+  const named = win.name.startsWith(NAME_PREFIX) ? win.name.slice(NAME_PREFIX.length) : null;
+  return parseValues(stored) ?? parseValues(named);
+}
+
+function saveSession(win: Window, values: Record<string, unknown>): void {
+  const text = JSON.stringify(values);
+  try {
+    win.sessionStorage.setItem(SESSION_KEY, text);
+    if (win.name.startsWith(NAME_PREFIX)) win.name = '';
+    return;
+  } catch {
+    // fall through to the window name
+  }
+  try {
+    win.name = NAME_PREFIX + text;
   } catch {
     // the tab's own copy still serves this page
   }
@@ -85,5 +109,6 @@ export function standaloneHost(win: Window = window): HostApi {
       return true;
     },
     plugin: (name) => plugins.get(name),
+    openOutside: (url) => openOutsideFrom(win.document, url),
   };
 }

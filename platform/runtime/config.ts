@@ -28,13 +28,19 @@ export function packageSettings(boot?: BootOverrides): PackageSettings {
   const policy = (c.policy ?? {}) as Record<string, unknown>;
   const media = (c.media ?? {}) as Record<string, unknown>;
   const adverts = (c.adverts ?? {}) as Record<string, unknown>;
+  const feedback = (c.feedback ?? {}) as Record<string, unknown>;
+  const notFound = (c.notFound ?? {}) as Record<string, unknown>;
   return {
+    app: { name: text(c.name, ''), version: text(c.version, '') },
     mediaBase: text(media.base, '/media/'),
     policy: {
       privacy: text(policy.privacy, ''),
       agreement: text(policy.agreement, ''),
       icp: text(policy.icp, ''),
+      version: text(policy.version, '1'),
     },
+    feedback: { mail: text(feedback.mail, '').trim() },
+    notFound: { returnUrl: text(notFound.returnUrl, '').trim() },
     advertProvider: text(boot?.advertProvider, buildAdverts || text(adverts.provider, 'none')),
   };
 }

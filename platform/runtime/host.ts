@@ -3,6 +3,8 @@
  * of pushed windows, each a same-origin iframe. Windows reach it as `top.__TEVASSO_HOST__`.
  */
 import { packageSettings, startConfig, startupGlobals, type StartConfig } from './config';
+import { hasConsent, showConsentDialog } from './consent';
+import { openOutsideFrom } from './outside';
 import { GlobalData } from './globalData';
 import { isGamePath, resolvePagePath } from './paths';
 import { PluginRegistry } from './plugins';
@@ -14,6 +16,20 @@ interface WindowEntry {
   el: HTMLElement; // the window's box (iframe plus, for games, the host's back bar)
   frame: HTMLIFrameElement;
   root: boolean;
+  pos: number; // the history position of the entry that opened it (pushed windows)
+}
+
+/** The part of the browser's Navigation API the host uses, where there is one. */
+interface NavigationLike {
+  currentEntry: { key: string } | null;
+  entries(): Array<{ key: string }>;
+  traverseTo(key: string): { finished: Promise<unknown> };
+}
+
+/** What the host writes into each history entry: this load of the host, and the entry's position. */
+interface EntryState {
+  tv: string; // which load of the host wrote the entry; a reload starts a new one
+  pos: number; // 0 for the app's first entry, one more for each window pushed after it
 }
 
 /** Styles the host applies to every window's document: the runtime preferences a web view honours. */
@@ -33,6 +49,10 @@ export class Host implements HostApi {
   private readonly tabBar: HTMLElement;
   private activeTab = '';
   private serial = 0;
+  private readonly session = Math.random().toString(36).slice(2);
+  private rootPos = 0; // history position of the root view
+  private pos = 0; // history position the host is at
+  private readonly keys = new Map<number, string>(); // navigation entry keys of this load's history positions
 
   constructor(
     private readonly container: HTMLElement,
@@ -57,15 +77,39 @@ export class Host implements HostApi {
 
     const win = doc.defaultView!;
     win.__TEVASSO_HOST__ = this;
-    win.history.replaceState({ tvDepth: 0 }, '');
-    win.addEventListener('popstate', (e) => this.unwindTo(depthOf(e.state)));
+    // a reload starts clean at the entry it was on: the entries behind it belong to the last load
+    this.rootPos = this.pos = entryState(win.history.state)?.pos ?? 0;
+    win.history.replaceState(this.entry(this.pos), '');
+    this.rememberKey(this.pos);
+    win.addEventListener('popstate', (e) => this.followHistory(e.state));
     doc.addEventListener('keydown', (e) => {
       if (e.key === 'Escape') this.closeTop();
     });
 
+    // nothing of the app starts before the user has agreed to the current policy
+    const version = this.settings.policy.version;
+    if (hasConsent(version)) this.startApp();
+    else {
+      showConsentDialog(container, {
+        version,
+        openPolicy: (which) =>
+          which === 'privacy'
+            ? this.openWindow('privacypolicy', '/widget/pages/privacypolicy.html')
+            : this.openWindow('web-view', '/widget/pages/web-view/web-view.html?doc=agreement'),
+        agreed: () => this.startApp(),
+      });
+    }
+  }
+
+  private startApp(): void {
     const first = this.start.tabs.find((t) => t.page === this.start.startPage) ?? this.start.tabs[0];
     if (first) this.showTab(first.name);
-    else this.openWindow('root', resolvePagePath(this.start.startPage, '/') ?? '/widget/pages/leyuan225/index.html');
+    else {
+      const url = resolvePagePath(this.start.startPage, '/') ?? '/widget/pages/leyuan225/index.html';
+      this.roots.set('root', this.createWindow('root', url, true));
+      this.activeTab = 'root';
+      this.restack();
+    }
   }
 
   // --- HostApi ---
@@ -73,17 +117,21 @@ export class Host implements HostApi {
   openWindow(name: string, url: string): boolean {
     if (typeof url !== 'string' || !url.startsWith('/widget/')) return false;
     const existing = this.stack.findIndex((w) => w.name === name);
-    if (existing >= 0) {
-      // an open name comes to the front with the new page; the history depth stays as it is
-      const [entry] = this.stack.splice(existing, 1);
-      entry.el.remove();
-      this.stack.push(this.createWindow(name, url, false));
+    if (existing >= 0 && existing === this.stack.length - 1) {
+      // the top window shows the new page in place, on the history entry it already has
+      const top = this.stack.pop()!;
+      top.el.remove();
+      this.stack.push(this.createWindow(name, url, false, top.pos));
       this.restack();
       return true;
     }
-    this.stack.push(this.createWindow(name, url, false));
+    // a name open lower down comes to the front as a new window, with an entry of its own
+    if (existing >= 0) this.stack.splice(existing, 1)[0].el.remove();
+    this.pos += 1;
+    this.stack.push(this.createWindow(name, url, false, this.pos));
     this.restack();
-    this.container.ownerDocument.defaultView!.history.pushState({ tvDepth: this.stack.length }, '');
+    this.history().pushState(this.entry(this.pos), '');
+    this.rememberKey(this.pos);
     return true;
   }
 
@@ -92,9 +140,14 @@ export class Host implements HostApi {
     if (index < 0) return;
     if (index === this.stack.length - 1) this.closeTop();
     else {
+      // its history entry stays; the next Back that reaches it passes through to a window
       this.stack.splice(index, 1)[0].el.remove();
       this.restack();
     }
+  }
+
+  openOutside(url: string): boolean {
+    return openOutsideFrom(this.container.ownerDocument, url);
   }
 
   getGlobal(key: string): unknown {
@@ -116,17 +169,89 @@ export class Host implements HostApi {
     return this.stack.map((w) => w.name);
   }
 
-  /** Closes the top pushed window through history, so the browser's back stays in step. */
-  closeTop(): void {
-    if (this.stack.length === 0) return;
-    const history = this.container.ownerDocument.defaultView!.history;
-    if (depthOf(history.state) === this.stack.length && this.stack.length > 0) history.back();
-    else this.unwindTo(this.stack.length - 1);
+  /** True when the browser's history entry is the top window's (or the root's): every Back then closes one window. */
+  inStep(): boolean {
+    const topPos = this.stack[this.stack.length - 1]?.pos ?? this.rootPos;
+    return entryState(this.history().state)?.pos === topPos && this.pos === topPos;
   }
 
-  private unwindTo(depth: number): void {
-    while (this.stack.length > Math.max(0, depth)) this.stack.pop()!.el.remove();
+  /** Closes the top pushed window through history, so the browser's Back and Forward stay in step. */
+  closeTop(): void {
+    const top = this.stack[this.stack.length - 1];
+    if (!top) return;
+    const below = this.stack[this.stack.length - 2]?.pos ?? this.rootPos;
+    // the window goes at once; history follows to the entry below it
+    this.stack.pop()!.el.remove();
     this.restack();
+    if (top.pos === this.pos && below < this.pos) this.traverseTo(below, this.pos);
+  }
+
+  /**
+   * Brings the window stack in line with the history entry the browser moved to. Back closes the
+   * windows opened after that entry; an entry with no window behind it any more is passed through
+   * to the top window's; Forward is absorbed, since a closed window's page cannot come back as it
+   * was; Back from the root leaves the app.
+   */
+  private followHistory(state: unknown): void {
+    const history = this.history();
+    const at = entryState(state);
+    if (!at) return; // an entry the host did not write
+    if (at.pos > this.pos) {
+      this.traverseTo(this.pos, at.pos);
+      return;
+    }
+    if (at.tv !== this.session) {
+      // behind the root of this load: Back from the root, which leaves the app
+      this.closeAllPushed();
+      this.rootPos = this.pos = at.pos;
+      history.replaceState(this.entry(at.pos), '');
+      this.rememberKey(at.pos);
+      history.go(-at.pos - 1);
+      return;
+    }
+    this.pos = at.pos;
+    while (this.stack.length && this.stack[this.stack.length - 1].pos > at.pos) this.stack.pop()!.el.remove();
+    this.restack();
+    const topPos = this.stack[this.stack.length - 1]?.pos ?? this.rootPos;
+    if (at.pos > topPos) this.traverseTo(topPos, at.pos);
+  }
+
+  /**
+   * Moves history from the entry at `from` to this load's entry at `pos`. Pages in windows may
+   * add entries of their own (a game's hash routes) between the host's, so the move goes by the
+   * entry's key where the browser offers the Navigation API, and by counting entries elsewhere.
+   */
+  private traverseTo(pos: number, from: number): void {
+    const nav = this.navigation();
+    const key = this.keys.get(pos);
+    if (nav && key && nav.entries().some((e) => e.key === key)) {
+      nav.traverseTo(key).finished.catch(() => {
+        // an interrupted move is followed by the next popstate
+      });
+    } else if (pos !== from) this.history().go(pos - from);
+  }
+
+  private rememberKey(pos: number): void {
+    const key = this.navigation()?.currentEntry?.key;
+    if (key) this.keys.set(pos, key);
+  }
+
+  private navigation(): NavigationLike | null {
+    const nav = (this.container.ownerDocument.defaultView as unknown as { navigation?: NavigationLike }).navigation;
+    return nav && typeof nav.traverseTo === 'function' ? nav : null;
+  }
+
+  private closeAllPushed(): void {
+    while (this.stack.length) this.stack.pop()!.el.remove();
+    this.restack();
+  }
+
+  private history(): History {
+    return this.container.ownerDocument.defaultView!.history;
+  }
+
+  private entry(pos: number): EntryState {
+    return { tv: this.session, pos };
   }
 
   private restack(): void {
@@ -145,7 +270,7 @@ export class Host implements HostApi {
     }
   }
 
-  private createWindow(name: string, url: string, root: boolean): WindowEntry {
+  private createWindow(name: string, url: string, root: boolean, pos = this.rootPos): WindowEntry {
     const doc = this.container.ownerDocument;
     const game = !root && isGamePath(url);
     const box = el(doc, 'section', root ? 'tv-win tv-root' : 'tv-win tv-pushed');
@@ -154,7 +279,7 @@ export class Host implements HostApi {
     frame.className = 'tv-frame';
     frame.name = `${name}-${++this.serial}`;
     frame.title = name;
-    frame.setAttribute('allow', 'autoplay; fullscreen');
+    frame.setAttribute('allow', 'autoplay; fullscreen; clipboard-write');
     frame.addEventListener('load', () => {
       applyWindowStyle(frame);
       this.listenForEscape(frame);
@@ -175,7 +300,7 @@ export class Host implements HostApi {
     frame.src = url;
     box.append(frame);
     (root ? this.rootArea : this.stackArea).append(box);
-    return { name, url, el: box, frame, root };
+    return { name, url, el: box, frame, root, pos };
   }
 
   /** Escape is the keyboard's way back from the top pushed window, wherever the focus is. */
@@ -206,6 +331,7 @@ export class Host implements HostApi {
       const icon = doc.createElement('img');
       icon.alt = '';
       icon.className = 'tv-tab-icon';
+      icon.src = resolvePagePath(tab.icon, '/') ?? '';
       const label = el(doc, 'span', 'tv-tab-label');
       label.textContent = tab.text;
       button.append(icon, label);
@@ -241,9 +367,10 @@ function el<K extends keyof HTMLElementTagNameMap>(doc: Document, tag: K, cls: s
   return e;
 }
 
-function depthOf(state: unknown): number {
-  const d = state && typeof state === 'object' ? (state as { tvDepth?: unknown }).tvDepth : 0;
-  return typeof d === 'number' && d >= 0 ? d : 0;
+function entryState(state: unknown): EntryState | null {
+  if (!state || typeof state !== 'object') return null;
+  const { tv, pos } = state as Partial<EntryState>;
+  return typeof tv === 'string' && typeof pos === 'number' && Number.isInteger(pos) && pos >= 0 ? { tv, pos } : null;
 }
 
 /** True when `win` is the frame's window or a window nested inside it (a banner frame, say). */

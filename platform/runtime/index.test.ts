@@ -45,6 +45,27 @@ describe('standalone Global data', () => {
   });
 });
 
+describe('standalone Global data without session storage', () => {
+  it('rides in the window name to the next page of the tab, and storage wins again once it works', async () => {
+    const { standaloneHost } = await import('./client');
+    sessionStorage.clear();
+    window.name = '';
+    const denied = () => {
+      throw new DOMException('denied', 'SecurityError');
+    };
+    const get = vi.spyOn(Storage.prototype, 'getItem').mockImplementation(denied);
+    const set = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(denied);
+    const article = { title: '测试', html: '<p>正文</p>' };
+    standaloneHost(window).setGlobal('news_detail', article);
+    expect(standaloneHost(window).getGlobal('news_detail')).toEqual(article); // the reader the tab opens
+    get.mockRestore();
+    set.mockRestore();
+    standaloneHost(window).setGlobal('play_src', '/media/video/1.mp4');
+    expect(window.name).toBe('');
+    expect(standaloneHost(window).getGlobal('news_detail')).toEqual(article);
+  });
+});
+
 describe('standalone way back', () => {
   it('goes back only to a page of ours that opened this one', async () => {
     const { standaloneHost } = await import('./client');

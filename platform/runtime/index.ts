@@ -16,13 +16,25 @@ const host: HostApi = hosted ?? standaloneHost();
 /** True when the page was opened by its URL, without the device host. */
 export const standalone = hosted === null;
 
-/** Settings of the package configuration: media base and policy addresses. */
+/** Settings of the package configuration: app name and version, media base, policy, feedback and page-not-found addresses. */
 export const settings: PackageSettings = structuredClone(host.settings);
 
 /** Opens window `name` on a page path relative to this page or absolute under `widget://`. */
 export function openWin(name: string, path: string): boolean {
   const url = resolvePagePath(path, location.pathname);
   return url ? host.openWindow(String(name), url) : false;
+}
+
+/**
+ * Hands an outside address (`mailto:`, `tel:`, `sms:`, or a web page of another site) to the
+ * system from the top of the app: the page calling it stays as it is. False for any other address.
+ */
+export function openOutside(url: string): boolean {
+  try {
+    return host.openOutside(String(url));
+  } catch {
+    return false;
+  }
 }
 
 /** Closes this page's window and shows the one below (root pages stay). */
@@ -111,8 +123,8 @@ function runStartHooks(): void {
   for (const hook of startHooks.splice(0)) {
     try {
       hook();
-    } catch (e) {
-      console.error(e);
+    } catch {
+      // one page's failing hook never stops the others; the page shows what it got to
     }
   }
 }

@@ -52,7 +52,7 @@ export const DEFAULT_HEAD = {
 export const PAGE_HEADS = {
   // laid out for a fixed 560 × 620 frame and shown zoomed out to fit a phone
   'widget/html/qinglvsaolei/index.html': { viewport: 'width=device-width, initial-scale=1.0, maximum-scale=0.6' },
-  // a wall 600 px wide, scaled to the screen
+  // a table of 340 px prints: phones lay the page out 600 px wide and scale it to fit
   'widget/ZovixPhotoWall03_202612231010/photowall/index.html': { viewport: 'width=600, user-scalable=no, viewport-fit=cover' },
   // a chart the reader may zoom into
   'widget/ZovixBarRace02_202612231005/barrace/index.html': { viewport: 'width=device-width, initial-scale=1, viewport-fit=cover' },

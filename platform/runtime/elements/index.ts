@@ -27,11 +27,25 @@ export function installElements(app: App): App {
     .component('rt-frame', RtFrame);
 }
 
+/** A one-line notice over a page that could not draw itself, with the way back left free. */
+function tellPageFailed(doc: Document): void {
+  if (doc.getElementById('rt-page-failed')) return;
+  const note = doc.createElement('div');
+  note.id = 'rt-page-failed';
+  note.setAttribute('role', 'alert');
+  note.textContent = '页面出了点问题，请返回后再试';
+  note.style.cssText =
+    'position:fixed;left:16px;right:16px;bottom:24px;z-index:1000;padding:10px 14px;border-radius:10px;' +
+    'background:rgba(20,18,26,.9);color:#fff;font-size:14px;text-align:center;pointer-events:none';
+  doc.body.append(note);
+}
+
 /** Mounts a Shell page component on `#app` with the page elements and the given components. */
 export function mountShellPage(page: Component, components: Record<string, Component> = {}, selector = '#app'): App {
   const app = installElements(createApp(page));
   for (const [tag, c] of Object.entries(components)) app.component(tag, c);
-  app.config.errorHandler = (err) => console.error(err);
+  // the app logs nothing: a page that fails to draw says so to the user, once
+  app.config.errorHandler = () => tellPageFailed(document);
   app.mount(selector);
   return app;
 }

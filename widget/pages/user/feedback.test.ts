@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import { BLANK_TEXT, NO_ADDRESS, TEXT_MAX, charCount, composeLetter, feedbackAddress } from './feedback';
 

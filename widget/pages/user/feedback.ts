@@ -1,5 +1,5 @@
 /** The feedback page's letter: checks what the user wrote and composes the mail app's address. */
-import config from '../../config.json';
+import { settings } from '@runtime';
 
 export const TEXT_MAX = 500; // characters of the feedback text
 export const CONTACT_MAX = 60; // characters of the optional contact
@@ -10,11 +10,12 @@ export const NO_ADDRESS = '暂未设置反馈邮箱，请稍后再试';
 const MAIL = /^[^\s@<>()[\]\\,;:"]+@[^\s@<>()[\]\\,;:"]+\.[^\s@<>()[\]\\,;:"]+$/;
 
 /** The configured feedback address, or "" when the package has none that looks like one. */
-export function feedbackAddress(value: unknown = (config as { feedback?: { mail?: unknown } }).feedback?.mail): string {
+export function feedbackAddress(value: unknown = settings.feedback.mail): string {
   return typeof value === 'string' && MAIL.test(value.trim()) ? value.trim() : '';
 }
 
-export type Letter = { ok: true; href: string } | { ok: false; message: string };
+/** A letter ready to go: the mail app's address, and the same letter as text to paste anywhere. */
+export type Letter = { ok: true; href: string; text: string } | { ok: false; message: string };
 
 /** Counts characters as a person does (an emoji is one). */
 export function charCount(s: string): number {
@@ -22,15 +23,26 @@ export function charCount(s: string): number {
 }
 
 /**
- * A `mailto:` address carrying the text, the contact (when given) and the app's version, or
- * the message to show when there is nothing to send or nowhere to send it.
+ * A `mailto:` address carrying the text, the contact (when given) and the app's version, with
+ * the same letter as plain text, or the message to show when there is nothing to send or
+ * nowhere to send it.
  */
-export function composeLetter(input: { text: string; contact: string }, address: string, version: string = config.version): Letter {
+export function composeLetter(input: { text: string; contact: string }, address: string, version: string = settings.app.version): Letter {
   const text = [...input.text.trim()].slice(0, TEXT_MAX).join('');
   if (!text) return { ok: false, message: BLANK_TEXT };
   if (!address) return { ok: false, message: NO_ADDRESS };
   const contact = [...input.contact.trim()].slice(0, CONTACT_MAX).join('');
   const body = [text, '', `联系方式：${contact || '未填写'}`, `应用版本：Tevasso ${version}`].join('\n');
   const subject = `Tevasso 意见反馈`;
-  return { ok: true, href: `mailto:${address}?subject=${encodeURIComponent(subject)}&body=${encodeURIComponent(body)}` };
+  return {
+    ok: true,
+    href: `mailto:${address}?subject=${encodeURIComponent(subject)}&body=${encodeURIComponent(body)}`,
+    text: [`收件人：${address}`, `主题：${subject}`, '', body].join('\n'),
+  };
 }
+
+/** What the page says after a tap, in one line. */
+export const SENT_TEXT = '已打开邮件应用；没有的话请点“复制反馈内容”。';
+export const NOT_OPENED = '无法打开邮件应用，请点“复制反馈内容”，粘贴到任意聊天应用发给我们。';
+export const COPIED = '已复制反馈内容和邮箱地址，可以粘贴到任意聊天应用或邮件里发给我们。';
+export const NOT_COPIED = '无法自动复制，请长按下方文字手动复制。';

@@ -10,7 +10,7 @@ export type MenuAction =
   | { kind: 'web'; writes: Array<[key: 'webSrc' | 'oindex', value: string]>; name: string; path: string };
 
 /** The action of entry `index`; an index outside 0 to 3 (or no whole number) acts as 0. */
-export function menuAction(index: unknown, policy: PackageSettings['policy']): MenuAction {
+export function menuAction(index: unknown, policy: Pick<PackageSettings['policy'], 'privacy' | 'agreement' | 'icp'>): MenuAction {
   const n = typeof index === 'string' && index.trim() !== '' ? Number(index) : index;
   const i = typeof n === 'number' && Number.isInteger(n) ? n : 0;
   if (i === 3) {

@@ -1,5 +1,5 @@
 /** The frame of the web-page viewers: which address it loads and how tightly it is sandboxed. */
-import { OUTSIDE_SANDBOX } from '@runtime';
+import { OUTSIDE_SANDBOX, type PackageSettings } from '@runtime';
 
 /**
  * Pages of our own origin (the media base's policy pages) run no script in the viewer, so an
@@ -49,3 +49,21 @@ export function viewerTitle(oindex: string): string {
 
 /** How long a page may take before the viewer offers to load it again. */
 export const SLOW_LOAD_MS = 10_000;
+
+/**
+ * A policy named in the viewer's address (`?doc=privacy|agreement|icp`) as its configured
+ * address and the menu index it stands for; null for any other name. The address itself never
+ * comes from the viewer's own address.
+ */
+export function policyDocument(name: string | null, policy: PackageSettings['policy']): { address: string; oindex: string } | null {
+  switch (name) {
+    case 'privacy':
+      return { address: policy.privacy, oindex: '0' };
+    case 'agreement':
+      return { address: policy.agreement, oindex: '1' };
+    case 'icp':
+      return { address: policy.icp, oindex: '3' };
+    default:
+      return null;
+  }
+}

@@ -1,0 +1,43 @@
+import type { Plugin } from 'vite';
+import { META_POLICY, headOf } from './policy.mjs';
+
+/** Head tags the build writes; a page that writes one itself would split the policy in two. */
+const WRITTEN_BY_BUILD = /<meta\b[^>]*\b(?:http-equiv\s*=\s*["']?content-security-policy|name\s*=\s*["']?(?:viewport|theme-color)\b)[^>]*>/i;
+
+const escapeAttr = (value: string): string => value.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+
+/**
+ * Writes the policy, viewport and theme colour into the page at `page` (its path from the project
+ * root), right after its charset. Throws when the page carries one of those tags itself.
+ */
+export function writeHead(html: string, page: string): string {
+  const own = WRITTEN_BY_BUILD.exec(html);
+  if (own) {
+    throw new Error(
+      `${page} carries its own ${own[0]}: page heads are written by the build from platform/security/policy.mjs ` +
+        '(a page whose viewport or theme colour differs is listed in PAGE_HEADS there)',
+    );
+  }
+  const head = headOf(page);
+  const tags = [
+    `<meta http-equiv="Content-Security-Policy" content="${escapeAttr(META_POLICY)}" />`,
+    `<meta name="viewport" content="${escapeAttr(head.viewport)}" />`,
+    `<meta name="theme-color" content="${escapeAttr(head.themeColor)}" />`,
+  ];
+  const anchor = /<meta\s+charset\s*=[^>]*>/i.exec(html) ?? /<head(?:\s[^>]*)?>/i.exec(html);
+  if (!anchor) throw new Error(`${page} has no <head> to write the policy into`);
+  const at = anchor.index + anchor[0].length;
+  const indent = /\n([ \t]*)[^\n]*$/.exec(html.slice(0, anchor.index))?.[1] ?? '';
+  return html.slice(0, at) + tags.map((t) => `\n${indent}${t}`).join('') + html.slice(at);
+}
+
+/** Vite step that writes every page's head from the policy, in the build and the dev server. */
+export function pageHeads(): Plugin {
+  return {
+    name: 'tevasso-page-heads',
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html, ctx) => writeHead(html, ctx.path.replace(/^\/+/, '')),
+    },
+  };
+}
