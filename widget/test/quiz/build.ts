@@ -81,13 +81,13 @@ export function articleHtml(q: QuizSource, media: string): string {
   });
   const letters = Object.keys(q.results).sort();
   if (q.socialNote) {
-    parts.push(`<p><strong>结果速览</strong></p>`);
+    parts.push(`<p><strong>测试结果</strong></p>`);
     for (const k of letters) {
       const [heading, reading] = q.results[k];
       parts.push(`<p data-quiz-r="${k}"><strong style="color:${ACCENT}">${k}. ${inline(heading)}</strong>：${inline(reading)}</p>`);
     }
     parts.push(
-      `<p><em>每种结果的完整解读发布在我们的公众号「${SITE_NAME}」：关注后回复你的结果字母（例如“A”），就能收到详细分析。</em>` +
+      `<p><em>想看每种结果的延伸解读和相处小建议，可以关注我们的公众号「${SITE_NAME}」，回复你的结果字母（例如“A”）就能收到。</em>` +
         `<a href="${media}${MORE_PATH}">更多测试</a></p>`,
     );
   } else {

@@ -34,8 +34,8 @@ export interface QuizSource {
   /** The reading of every result letter, by letter. */
   results: Record<string, Result>;
   /**
-   * The article ends with a note sending the reader to our social-media account for the full
-   * reading; the results above it then hold only a short line each.
+   * The article ends with a note sending the reader to our social-media account for more on each
+   * result; the results above it are laid out one paragraph each, heading and reading together.
    */
   socialNote?: boolean;
 }

@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { existsSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { articleHtml, buildCatalogue, picturesOf, thumbFile } from './build';
-import { CATEGORIES } from './index';
-import type { QuizSource } from './types';
-import { branchProblems, frameProblems, pictureCount, textProblems } from './validate';
+import { articleHtml, buildCatalogue, picturesOf, thumbFile } from '../build';
+import { CATEGORIES } from '../index';
+import type { QuizSource } from '../types';
+import { alikeSummaries, branchProblems, frameProblems, lengthProblems, numeral, pictureCount, textProblems, turnProblems } from './validate';
 
 const MEDIA = 'https://media.example.test/m/';
 const SIZES = [15, 16, 15, 19, 17, 17];
@@ -53,6 +53,15 @@ describe('quiz catalogue', () => {
     expect(collect(textProblems)).toEqual({});
   });
 
+  it('promises in each summary only the number of questions a path really asks', () => {
+    expect(collect(lengthProblems)).toEqual({});
+  });
+
+  it('lets no two summaries open or close alike, and no quiz turn two readings with the same "，只是"', () => {
+    expect(alikeSummaries(quizzes)).toEqual([]);
+    expect(collect(turnProblems)).toEqual({});
+  });
+
   it('branches soundly: every answer leads on, every question and result is reached, every path ends', () => {
     expect(collect(branchProblems)).toEqual({});
   });
@@ -88,6 +97,39 @@ describe('the validator', () => {
     ['an answer to its own question', quiz([['一', ['是', 1], ['否', 'A']], ['二', ['是', 'B'], ['否', 'A']]]), 'question 1 answer A leads back to itself'],
   ])('finds %s', (_name, q, problem) => {
     expect(branchProblems(q)).toContain(problem);
+  });
+
+  it.each([
+    ['最多七题', [['一', ['是', 2], ['否', 'A']], ['二', ['是', 'A'], ['否', 'B']]], '"最多七题" but the longest path asks 2'],
+    ['三到五道题', [['一', ['是', 2], ['否', 'A']], ['二', ['是', 'A'], ['否', 'B']]], '"三到五道" but paths ask 1 to 2'],
+    ['十道题测一测', [['一', ['是', 2], ['否', 'A']], ['二', ['是', 'A'], ['否', 'B']]], '"十道" but paths ask 1 to 2'],
+    ['七个生活场景', [['一', ['是', 'A'], ['否', 'B']]], '"七个" but paths ask 1'],
+  ])('finds a summary that promises "%s" of a shorter quiz', (des, questions, problem) => {
+    expect(lengthProblems({ ...quiz(questions as QuizSource['questions']), des })).toContain(problem);
+  });
+
+  it.each([
+    ['最多两道题', true],
+    ['一两道题就有结果', true],
+    ['两道题', false],
+    ['题库有二十道题，每次最多两道', true],
+    ['二十道题', false],
+    ['一个人，四个空位置：窗边', true],
+  ])('judges the summary "%s" of a quiz of one to two questions out of twenty: sound %s', (des, sound) => {
+    const questions = [['一', ['是', 2], ['否', 'A']], ['二', ['是', 'A'], ['否', 'B']], ...Array.from({ length: 18 }, () => ['空', ['是', 'A'], ['否', 'B']])];
+    expect(lengthProblems({ ...quiz(questions as QuizSource['questions']), des })).toHaveLength(sound ? 0 : 1);
+  });
+
+  it('reads Chinese numerals', () => {
+    expect(['一', '两', '七', '十', '十一', '二十', '二十三', '12', '', '十十', '七七'].map(numeral)).toEqual([1, 2, 7, 10, 11, 20, 23, 12, NaN, NaN, NaN]);
+  });
+
+  it('finds summaries that open or close alike and quizzes that repeat a turn', () => {
+    const a = { ...quiz([]), id: 'a', des: '有人一恋爱就很甜。结尾一样的话。' };
+    const b = { ...quiz([]), id: 'b', des: '有人一恋爱就很酸。结尾一样的话。' };
+    expect(alikeSummaries([a, b])).toEqual(['a and b open with "有人一恋爱就"', 'a and b close with "尾一样的话。"']);
+    const turned: QuizSource = { ...quiz([]), results: { A: ['甲', '你很好，只是累。'], B: ['乙', '你也好，只是**忙**。'], C: ['丙', '只是一个人。'] } };
+    expect(turnProblems(turned)).toEqual(['results A, B all turn with "，只是"']);
   });
 
   it('accepts a loop that has an exit', () => {

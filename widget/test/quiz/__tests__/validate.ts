@@ -1,6 +1,6 @@
 /** Checks a quiz source and its built article: lengths, branching, the body's frame, pictures. */
-import { COUNTER_SCRIPT, letter, plain } from './build';
-import type { QuizArticle, QuizSource } from './types';
+import { COUNTER_SCRIPT, letter, plain } from '../build';
+import type { QuizArticle, QuizSource } from '../types';
 
 export const TITLE_LENGTH = [14, 18] as const;
 export const DES_LENGTH = [77, 139] as const;
@@ -114,4 +114,103 @@ export function frameProblems(a: QuizArticle, q: QuizSource, media: string): str
 /** The number of pictures in a built body. */
 export function pictureCount(html: string): number {
   return (html.match(/<img\s/g) ?? []).length;
+}
+
+const NUMERALS: Record<string, number> = { 一: 1, 二: 2, 两: 2, 三: 3, 四: 4, 五: 5, 六: 6, 七: 7, 八: 8, 九: 9 };
+
+/** A Chinese numeral up to 99 ("七", "十一", "二十") as a number, or NaN. */
+export function numeral(text: string): number {
+  if (/^\d+$/.test(text)) return Number(text);
+  const m = /^([二两三四五六七八九]?)(十?)([一二两三四五六七八九]?)$/.exec(text);
+  if (!m || text === '') return NaN;
+  const [, tens, ten, ones] = m;
+  if (!ten) return tens && ones ? NaN : NUMERALS[tens || ones];
+  return (tens ? NUMERALS[tens] : 1) * 10 + (ones ? NUMERALS[ones] : 0);
+}
+
+/** The fewest and most questions along the paths from question 1 to a result (a loop back is cut). */
+export function pathSpan(q: QuizSource): [number, number] {
+  const memo = new Map<number, [number, number] | null>();
+  const open = new Set<number>();
+  const span = (n: number): [number, number] | null => {
+    if (open.has(n) || !q.questions[n - 1]) return null;
+    if (memo.has(n)) return memo.get(n)!;
+    open.add(n);
+    let min = Infinity;
+    let max = -Infinity;
+    for (const [, next] of q.questions[n - 1].slice(1) as [string, number | string][]) {
+      const s = typeof next === 'number' ? span(next) : ([0, 0] as [number, number]);
+      if (!s) continue;
+      min = Math.min(min, s[0] + 1);
+      max = Math.max(max, s[1] + 1);
+    }
+    open.delete(n);
+    const out: [number, number] | null = min === Infinity ? null : [min, max];
+    memo.set(n, out);
+    return out;
+  };
+  return span(1) ?? [0, 0];
+}
+
+const N = '[一二两三四五六七八九十\\d]{1,3}';
+/** What follows a count of the quiz's questions within its clause: 题, 问题, 场景, 字谜 … */
+const ABOUT_QUESTIONS = '(?=[^，。；？！：]{0,10}?(题|问|场景|字谜|谜))';
+
+/**
+ * Problems of what a summary promises about the quiz's length: "最多 N 道" must name the longest
+ * path, "M 到 N 道" / "MN 道" the shortest and longest, and a bare "N 道题" the one length every
+ * path has — or, beside one of the forms above, the number of questions in the whole quiz.
+ */
+export function lengthProblems(q: QuizSource): string[] {
+  const out: string[] = [];
+  const [min, max] = pathSpan(q);
+  let stated = false;
+  const said: string[] = [];
+  for (const m of q.des.matchAll(new RegExp(`最多(${N})(道|个|题|步)`, 'g'))) {
+    stated = true;
+    if (numeral(m[1]) !== max) out.push(`"${m[0]}" but the longest path asks ${max}`);
+    said.push(m[0]);
+  }
+  for (const m of q.des.matchAll(new RegExp(`(${N})到(${N})(道|个)`, 'g'))) {
+    stated = true;
+    if (numeral(m[1]) !== min || numeral(m[2]) !== max) out.push(`"${m[0]}" but paths ask ${min} to ${max}`);
+    said.push(m[0]);
+  }
+  for (const m of q.des.matchAll(new RegExp(`(?<![一二两三四五六七八九十])([一二两三四五六七八九])([一二两三四五六七八九])(道|个)${ABOUT_QUESTIONS}`, 'g'))) {
+    stated = true;
+    if (NUMERALS[m[1]] !== min || NUMERALS[m[2]] !== max) out.push(`"${m[0]}" but paths ask ${min} to ${max}`);
+    said.push(m[0]);
+  }
+  // a bare count of questions, scenes or riddles (a single one is never the quiz's length)
+  for (const m of q.des.matchAll(new RegExp(`(${N})(道|个)${ABOUT_QUESTIONS}`, 'g'))) {
+    if (said.some((s) => s.endsWith(m[0])) || m[1] === '一') continue;
+    const n = numeral(m[1]);
+    if (n === min && n === max) continue;
+    if (stated && n === q.questions.length) continue;
+    out.push(`"${m[0]}" but paths ask ${min === max ? min : `${min} to ${max}`}`);
+  }
+  return out;
+}
+
+/** Pairs of quizzes whose summaries open, or close, with the same `n` characters. */
+export function alikeSummaries(quizzes: readonly QuizSource[], n = 6): string[] {
+  const out: string[] = [];
+  for (const [where, cut] of [
+    ['open', (s: string) => Array.from(s).slice(0, n).join('')],
+    ['close', (s: string) => Array.from(s).slice(-n).join('')],
+  ] as const) {
+    const seen = new Map<string, string>();
+    for (const q of quizzes) {
+      const key = cut(q.des);
+      if (seen.has(key)) out.push(`${seen.get(key)} and ${q.id} ${where} with "${key}"`);
+      else seen.set(key, q.id);
+    }
+  }
+  return out;
+}
+
+/** Readings of one quiz that turn praise around with the same "，只是…" (one per quiz at most). */
+export function turnProblems(q: QuizSource): string[] {
+  const turns = Object.entries(q.results).filter(([, [, reading]]) => /，只是/.test(plain(reading)));
+  return turns.length > 1 ? [`results ${turns.map(([k]) => k).join(', ')} all turn with "，只是"`] : [];
 }
