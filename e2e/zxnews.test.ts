@@ -435,6 +435,16 @@ test.describe('looks', () => {
         const box = (await row.boundingBox())!;
         expect(box.x + box.width).toBeLessThanOrEqual(size.width);
       }
+      // tabs sized to their labels: no label is squeezed, the longest gets the widest tab, all fit
+      const tabs = await list.getByRole('tab').evaluateAll((els) =>
+        els.map((el) => ({ text: el.textContent!.trim(), width: el.getBoundingClientRect().width, right: el.getBoundingClientRect().right, fits: el.scrollWidth <= el.clientWidth })),
+      );
+      expect(tabs.map((t) => t.text)).toEqual(['恋爱', '性格', '趣味运势', '职场', '社交', '智力']);
+      expect(tabs.every((t) => t.fits)).toBe(true);
+      expect(tabs[2].width).toBeGreaterThan(tabs[0].width + 25);
+      expect(tabs[5].right).toBeLessThanOrEqual(size.width);
+      const underline = await list.locator('[role="tab"][aria-selected="true"]').evaluate((el) => getComputedStyle(el, '::after').width);
+      expect(underline).toBe('22px');
       await page.screenshot({ path: `${shots}/host-list-${size.width}x${size.height}.png` });
       await list.getByRole('tab').nth(CATEGORIES.findIndex((c) => c.includes(pictured))).click();
       await list.locator('.hoc-good-list-lt-od-news__row', { hasText: pictured.title }).click();
