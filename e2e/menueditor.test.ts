@@ -165,6 +165,7 @@ test.describe('menu editor', () => {
       const under = (await childrenOf(page, '周末读书会').boundingBox())!;
       expect(placeBox.y).toBeGreaterThanOrEqual(under.y - 1);
       await expect(page.locator('.drag-float')).toBeVisible();
+      await page.screenshot({ path: `${SHOTS}/menueditor-drop-place.png` });
     });
     await expect(page.locator('.drop-place')).toHaveCount(0);
     let menu = await save(page);
