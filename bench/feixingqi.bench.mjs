@@ -1,14 +1,22 @@
-// First load of each flying chess route: the home page (snow particles included), the custom task
-// set editor and the board, each opened on its route: the entry page's own JS + CSS (as bench/sizes.mjs counts it)
-// plus the route's lazy chunk and every file the entry preloads with it, gzipped. Prints the
-// figures and the ratio to the budget; exits 1 over budget.
+// First load of each flying chess route: the home page, the custom task set editor and the board,
+// each opened on its route: the entry page's own JS + CSS (as bench/sizes.mjs counts it) plus the
+// route's lazy chunk and every file the entry preloads with it, gzipped (the snow engine loads
+// after the first paint and is not part of it). Prints the figures and the ratio to the budget.
+//
+// Then, in Chromium (BENCH_NO_BROWSER=1 skips it): the home entry page's first contentful paint
+// and the JS + CSS it fetched before that paint, at 4x CPU, against an empty page (median of five
+// shuffled rounds); and the longest task while the winning move steps and its confetti bursts
+// (at 1x: at most 50 ms; at 4x CPU: at most 100 ms). Exits 1 on any miss.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { launchChromium } from '../scripts/lib/chromium.mjs';
+import { outDir } from '../scripts/lib/out-dir.mjs';
+import { EMPTY_PAGE, serveFolder } from '../scripts/lib/serve.mjs';
 import { measurePages } from './sizes.mjs';
 
 const BUDGET_KB = 150;
-const dist = process.env.VITE_OUT_DIR || 'dist';
+const dist = outDir('bench');
 const page = 'widget/html/feixingqi/index.html';
 const entry = measurePages(dist)[page];
 if (!entry) {
@@ -32,7 +40,7 @@ function routeFiles(chunk) {
 let failed = false;
 // each page component builds as a chunk named after its file: index-, custom-, chess-<hash>.js
 for (const [name, chunk] of [
-  ['home page (entry + home route, snow included)', 'index'],
+  ['home page (entry + home route)', 'index'],
   ['editor (entry + editor route)', 'custom'],
   ['board page (entry + board route)', 'chess'],
 ]) {
@@ -50,4 +58,137 @@ for (const [name, chunk] of [
   failed ||= ratio > 1;
   console.log(`${ratio > 1 ? 'OVER' : 'ok  '}  ${name} ${kb.toFixed(1)} KB / ${BUDGET_KB} KB = ${ratio.toFixed(2)}\n`);
 }
+if (!process.env.BENCH_NO_BROWSER) failed = (await browserFigures()) || failed;
 process.exit(failed ? 1 : 0);
+
+async function browserFigures() {
+  const server = await serveFolder(dist);
+  const browser = await launchChromium();
+  let miss = false;
+  try {
+    miss = (await firstPaint(browser, server.url, EMPTY_PAGE)) || miss;
+    miss = (await snowRuns(browser, server.url)) || miss;
+    for (const rate of [1, 4]) miss = (await winningMove(browser, server.url, rate)) || miss;
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+  return miss;
+}
+
+/** A fresh context at `rate` times slower CPU. */
+async function openPage(browser, rate) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return { context, page };
+}
+
+/** FCP (ms) and the gzipped JS + CSS fetched before it (KB). */
+async function paintOf(browser, url) {
+  const { context, page } = await openPage(browser, 4);
+  try {
+    await page.goto(url, { waitUntil: 'load' });
+    const { fcp, files } = await page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          new PerformanceObserver((list, observer) => {
+            const entry = list.getEntriesByName('first-contentful-paint')[0];
+            if (!entry) return;
+            observer.disconnect();
+            const files = performance
+              .getEntriesByType('resource')
+              .filter((r) => r.responseEnd <= entry.startTime && /\.(js|css)$/.test(new URL(r.name).pathname))
+              .map((r) => new URL(r.name).pathname);
+            resolve({ fcp: entry.startTime, files });
+          }).observe({ type: 'paint', buffered: true });
+        }),
+    );
+    const kb = files.reduce((sum, f) => sum + gzipSync(readFileSync(join(dist, decodeURIComponent(f)))).length / 1024, 0);
+    return { fcp, kb };
+  } finally {
+    await context.close();
+  }
+}
+
+async function firstPaint(browser, base, emptyPage) {
+  const targets = { empty: emptyPage, home: '/widget/html/feixingqi/home.html#/' };
+  const runs = { empty: [], home: [] };
+  for (let round = 0; round < 5; round++) {
+    const order = round % 2 ? ['home', 'empty'] : ['empty', 'home'];
+    for (const name of order) runs[name].push(await paintOf(browser, base + targets[name]));
+  }
+  const median = (list, key) => list.map((r) => r[key]).sort((a, b) => a - b)[Math.floor(list.length / 2)];
+  const empty = median(runs.empty, 'fcp');
+  const fcp = median(runs.home, 'fcp');
+  const kb = median(runs.home, 'kb');
+  const ratio = fcp / empty;
+  console.log(`${ratio > 2.5 ? 'OVER' : 'ok  '}  home.html at 4x CPU: FCP ${fcp.toFixed(0)} ms / empty page ${empty.toFixed(0)} ms = ${ratio.toFixed(2)} (goal 2.5); JS + CSS before FCP ${kb.toFixed(1)} KB gz`);
+  return ratio > 2.5;
+}
+
+/** The longest task in the three seconds after the snow has started on the home page (at most 50 ms). */
+async function snowRuns(browser, base) {
+  const { context, page } = await openPage(browser, 1);
+  try {
+    await page.goto(`${base}/widget/html/feixingqi/home.html#/`);
+    await page.locator('.home-snow canvas').waitFor({ state: 'attached', timeout: 10000 });
+    const longest = await page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          let max = 0;
+          new PerformanceObserver((list) => list.getEntries().forEach((e) => (max = Math.max(max, e.duration)))).observe({ type: 'longtask' });
+          setTimeout(() => resolve(max), 3000);
+        }),
+    );
+    console.log(`${longest > 50 ? 'OVER' : 'ok  '}  snow on the home page: longest task ${longest ? `${longest.toFixed(0)} ms` : 'none over 50 ms'} (budget 50 ms)`);
+    return longest > 50;
+  } finally {
+    await context.close();
+  }
+}
+
+/** The longest task from the tap of the winning roll until the confetti has settled. */
+async function winningMove(browser, base, rate) {
+  const budget = rate === 1 ? 50 : 100;
+  const { context, page } = await openPage(browser, rate);
+  try {
+    // the first eight moves on a fast clock: the man reaches 25, the woman 5
+    const draws = [0.25, ...[6, 1, 6, 1, 6, 1, 6, 1, 6].map((n) => (n - 0.5) / 6)];
+    await page.addInitScript((d) => {
+      window.__FEIXINGQI_RANDOM__ = () => (d.length ? d.shift() : Math.random());
+    }, draws);
+    await page.clock.install();
+    await page.goto(`${base}/widget/html/feixingqi/home.html#/pagesA/chess/chess?mode=2`);
+    await page.locator('.dice').waitFor();
+    await page.clock.runFor(300);
+    for (let move = 0; move < 8; move++) {
+      await page.locator('.dice').click();
+      await page.clock.runFor(3700);
+      await page.locator('.tip').waitFor();
+      await page.mouse.click(8, 420);
+      await page.clock.runFor(400);
+      await page.locator('.tip').waitFor({ state: 'hidden' });
+    }
+    await page.evaluate(() => {
+      window.__long = [];
+      new PerformanceObserver((list) => window.__long.push(...list.getEntries().map((e) => e.duration))).observe({ type: 'longtask' });
+    });
+    // real time from here: the winning move and the whole confetti burst
+    await page.clock.resume();
+    await page.locator('.dice').click();
+    await page.locator('.tip', { hasText: '胜利' }).waitFor({ timeout: 10000 });
+    // the confetti falls for a few seconds
+    await page.waitForTimeout(4000);
+    const long = await page.evaluate(() => window.__long);
+    const longest = Math.max(0, ...long);
+    console.log(`${longest > budget ? 'OVER' : 'ok  '}  winning move + confetti at ${rate}x CPU: longest task ${longest ? `${longest.toFixed(0)} ms` : 'none over 50 ms'} (budget ${budget} ms)`);
+    return longest > budget;
+  } catch (e) {
+    console.log(`FAIL  winning move at ${rate}x CPU could not be played: ${String(e).split('\n')[0]}`);
+    return true;
+  } finally {
+    await context.close();
+  }
+}

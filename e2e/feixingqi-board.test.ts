@@ -12,7 +12,9 @@ const START = Date.parse('2026-02-14T20:00:00+08:00');
 interface Boot {
   voice?: boolean;
   sound?: boolean;
-  speech?: boolean; // the device can speak (default true)
+  speech?: boolean; // the device has speech synthesis (default true)
+  voices?: readonly string[]; // languages of its voices (default one Chinese voice)
+  adult?: boolean; // the adults-only notice was accepted before (default true)
   sets?: ReturnType<typeof storedSet>[];
   draws?: number[]; // draws queued before the page starts
 }
@@ -41,7 +43,7 @@ async function openBoard(page: Page, query: string, boot: Boot = {}): Promise<vo
           : {
               speak: (u: SpeechSynthesisUtterance) => speech.spoken.push({ text: u.text, volume: u.volume, lang: u.lang, rate: u.rate, pitch: u.pitch }),
               cancel: () => (speech.cancels += 1),
-              getVoices: () => [],
+              getVoices: () => (b.voices ?? ['zh-CN']).map((lang) => ({ lang, name: `voice ${lang}` })),
             },
     });
     const audio = { plays: 0, pauses: 0, src: '' };
@@ -59,6 +61,7 @@ async function openBoard(page: Page, query: string, boot: Boot = {}): Promise<vo
   if (boot.voice) storage.voiceOpen = 'true';
   if (boot.sound) storage.soundFlag = 'true';
   if (boot.sets) storage.userCustomList = JSON.stringify(boot.sets);
+  if (boot.adult !== false) storage.adultConfirmed = 'true';
   await openGame(page, `#/pagesA/chess/chess?${query}`, storage);
   await page.locator('.chess-page').waitFor();
 }
@@ -181,7 +184,7 @@ test.describe('board layout', () => {
       }
       expect(await page.evaluate(() => document.scrollingElement!.scrollHeight)).toBeLessThanOrEqual(phone.height);
       await expect(page.locator('.dice-box')).toContainText('飞行规则');
-      await expect(page.locator('.dice-box li')).toHaveText(['1.摇筛子自动走棋', '2.每个格子都有任务，也可以自行商量执行其他任务', '3.率先走到终点的一方，获得胜利']);
+      await expect(page.locator('.dice-box li')).toHaveText(['1.摇骰子自动走棋', '2.每个格子都有任务，也可以自行商量执行其他任务', '3.率先走到终点的一方，获得胜利']);
       // square contents: start icon, flag on 28, ids elsewhere
       await expect(cell(page, 1).locator('.van-icon')).toHaveCount(1);
       await expect(cell(page, 28).locator('img')).toHaveAttribute('src', 'static/images/redflag.png');
@@ -336,6 +339,7 @@ test.describe('roll and move', () => {
   for (const [name, boot, plays] of [
     ['voice off: every tap plays the dice sound', { sound: true }, 2],
     ['voice on without speech on the device: play goes on silently, the sound from the second tap', { voice: true, sound: true, speech: false }, 1],
+    ['voice on with no Chinese voice: nothing is read, the sound from the second tap', { voice: true, sound: true, voices: ['en-US', 'ja-JP'] }, 1],
   ] as const) {
     test(name, async ({ page }) => {
       const errors = watchErrors(page);
@@ -564,7 +568,7 @@ test.describe('a custom set', () => {
     await openSheet(page);
     const sheet = page.locator('.custom-sheet');
     await expect(sheet.locator('.van-action-sheet__description')).toHaveText('名称:我们的周末');
-    await expect(sheet.locator('.van-action-sheet__name')).toHaveText(['重玩', '编辑规则', '删除']);
+    await expect(sheet.locator('.van-action-sheet__name')).toHaveText(['重玩', '编辑规则', '分享', '删除']);
     await expect(sheet.locator('.van-action-sheet__subname')).toHaveText('注意，删除后不可恢复');
     await expect(sheet.locator('.van-action-sheet__cancel')).toHaveText('取消');
     expect(await sheet.evaluate((e) => getComputedStyle(e).borderTopLeftRadius)).toBe('10px');
@@ -652,29 +656,56 @@ test('the second hub tile lands on a board of mode 2 without back arrow and list
   errors.check();
 });
 
-test('no long task over 50 ms while stepping and during the confetti', async ({ page }) => {
-  await ready(page, 'mode=2');
-  await play(page, [6, 1, 6, 1, 6, 1, 6, 1]);
-  await closeTip(page);
-  await page.evaluate(() => {
-    const w = window as unknown as { __long: number[] };
-    w.__long = [];
-    new PerformanceObserver((list) => w.__long.push(...list.getEntries().map((e) => e.duration))).observe({ type: 'longtask' });
+test.describe('the adults-only notice', () => {
+  const NOTICE = '成年情侣专属：所有任务都以双方自愿为前提，任何一项都可以随时跳过。';
+  const notice = (page: Page) => page.locator('.adult');
+
+  test('covers a board of sets 4 to 6 until "我已成年", once; "返回" goes home', async ({ page }) => {
+    const errors = watchErrors(page);
+    await openBoard(page, 'mode=4', { adult: false });
+    await expect(notice(page).locator('.adult__text')).toHaveText(NOTICE);
+    await page.clock.runFor(300);
+    // the dice cannot be reached while it is open
+    const d = (await dice(page).boundingBox())!;
+    expect(await page.evaluate(([x, y]) => Boolean(document.elementFromPoint(x, y)?.closest('.dice')), [d.x + d.width / 2, d.y + d.height / 2])).toBe(false);
+    await notice(page).getByText('返回').click();
+    await expectRoute(page, '/');
+    expect(await page.evaluate(() => localStorage.getItem('adultConfirmed'))).toBeNull();
+    await page.evaluate(() => (location.hash = '#/pagesA/chess/chess?mode=6'));
+    await expect(notice(page)).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/adult-390x844.png` });
+    await notice(page).getByText('我已成年').click();
+    await page.clock.runFor(400);
+    await expect(notice(page)).toBeHidden();
+    expect(await page.evaluate(() => localStorage.getItem('adultConfirmed'))).toBe('true');
+    await page.evaluate(() => (location.hash = '#/pagesA/chess/chess?mode=5'));
+    await expect(page.locator('.van-nav-bar__title')).toHaveText('私密版');
+    await page.clock.runFor(400);
+    await expect(notice(page)).toHaveCount(0);
+    errors.check();
   });
-  // real time from here: the winning move and the whole confetti burst
-  await page.clock.resume();
-  await queue(page, face(6));
-  await dice(page).click();
-  await expect(tip(page)).toBeVisible({ timeout: 5000 });
-  const ink = () =>
-    page.locator('#canvas').evaluate((c: HTMLCanvasElement) => {
-      const d = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
-      for (let i = 3; i < d.length; i += 4) if (d[i]) return true;
-      return false;
+
+  for (const query of ['mode=1', 'mode=2', 'mode=3']) {
+    test(`does not show on ${query}`, async ({ page }) => {
+      await ready(page, query, { adult: false });
+      await expect(notice(page)).toHaveCount(0);
     });
-  await expect.poll(ink, { timeout: 5000 }).toBe(true);
-  await expect.poll(ink, { timeout: 10000, intervals: [250] }).toBe(false);
-  const long = await page.evaluate(() => (window as unknown as { __long: number[] }).__long);
-  console.log('long tasks during the winning move and confetti (ms):', JSON.stringify(long));
-  expect(long.filter((d) => d > 50)).toEqual([]);
+  }
 });
+
+test('a resize mid-match puts both Pieces back on the squares they stand on', async ({ page }) => {
+  await page.setViewportSize({ width: 375, height: 667 });
+  await ready(page, 'mode=2');
+  await play(page, [3, 5]);
+  await closeTip(page);
+  for (const size of [{ width: 414, height: 896 }, { width: 360, height: 640 }]) {
+    await page.setViewportSize(size);
+    await page.clock.runFor(50);
+    await expectOn(page, 'man', 4);
+    await expectOn(page, 'woman', 6);
+  }
+  // the match itself goes on where it was: the man moves next
+  await roll(page, 1);
+  await expectOn(page, 'man', 5);
+});
+

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { PHONES, watchErrors } from './helpers';
-import { expectRoute, failStorageWrites, openGame, pauseClock, storedList, storedSet, toast, type StoredSet } from './feixingqi-helpers';
+import { boxOf, expectOnScreen, expectRoute, failStorageWrites, openGame, pauseClock, settled, storedList, storedSet, toast, type StoredSet } from './feixingqi-helpers';
 import { data } from '../widget/html/feixingqi/src/catalogue/data';
 
 const EDITOR = '#/pagesA/custom/custom';
@@ -201,16 +201,27 @@ test.describe('flying chess custom task set editor', () => {
   });
 
   for (const size of PHONES) {
-    test(`screenshots of the editor at ${size.width}x${size.height}`, async ({ page }) => {
+    test(`the editor and its name dialog fit a ${size.width}x${size.height} screen`, async ({ page }) => {
       await page.setViewportSize(size);
       await openGame(page, EDITOR);
       const shot = (name: string) => page.screenshot({ path: `test-results/shots/chess-frame/${name}-${size.width}x${size.height}.png` });
       await expect(page.locator('.square')).toHaveCount(28);
+      // every section and field as wide as the screen allows, none wider
+      for (const box of await page.locator('.square, .square-field').evaluateAll((els) => els.map((el) => el.getBoundingClientRect().toJSON()))) {
+        expect(box.x).toBeGreaterThanOrEqual(0);
+        expect(box.x + box.width).toBeLessThanOrEqual(size.width);
+      }
+      const bar = await boxOf(page, '.editor-bar .van-nav-bar');
+      expect((await boxOf(page, '.square')).y).toBeGreaterThan(bar.y + bar.height);
       await shot('editor');
       for (let i = 0; i < 26; i++) await page.locator('.square-random').nth(i).click();
       await page.locator('.editor-save-btn').click();
       await expect(dialog(page)).toBeVisible();
-      await page.waitForTimeout(400);
+      await settled(page);
+      const box = await boxOf(page, '.name-dialog');
+      expectOnScreen(page, box);
+      expect(box.x + box.width / 2).toBeCloseTo(size.width / 2, 0);
+      await expect(dialog(page).locator('.van-dialog__header')).toHaveText('游戏名称');
       await shot('editor-name');
     });
   }

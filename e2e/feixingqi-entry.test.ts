@@ -1,6 +1,6 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
 import { PHONES, watchErrors } from './helpers';
-import { ENTRY, ENTRY2 } from './feixingqi-helpers';
+import { boxOf, ENTRY, ENTRY2, expectOnScreen } from './feixingqi-helpers';
 
 const T0 = new Date('2026-02-14T20:00:00');
 
@@ -99,6 +99,96 @@ test.describe('flying chess entry pages', () => {
   });
 });
 
+test.describe('the home entry page', () => {
+  const HOME = '/widget/html/feixingqi/home.html';
+
+  test('opens the home page without the shell: no overlay, no tap, the gear and the board\'s arrows stay', async ({ page }) => {
+    const errors = watchErrors(page);
+    await freeze(page);
+    await page.goto(HOME);
+    await expect(page.locator('button.mode-btn')).toHaveCount(7);
+    await expect(page.locator('#zhezao')).toHaveCount(0);
+    await page.clock.runFor(3000);
+    await expect(page.locator('.mode-btn-go')).toHaveCount(0);
+    await expect(page.locator('.van-icon-setting-o')).toHaveCount(1);
+    expect(await page.evaluate(() => location.hash)).toBe('#/');
+    // settings and the custom entry work here
+    await page.locator('.home-gear').click();
+    await expect(page.locator('.settings-row')).toBeVisible();
+    await page.locator('.van-overlay').click({ position: { x: 10, y: 10 } });
+    await page.clock.runFor(400);
+    await page.locator('button.mode-btn', { hasText: '情侣版' }).click();
+    await page.clock.runFor(500);
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pagesA/chess/chess?mode=3');
+    await page.clock.runFor(3000);
+    await expect(page.locator('.van-icon-arrow-left')).toHaveCount(1);
+    await expect(page.locator('[data-glyph="list"]')).toHaveCount(1);
+    await page.locator('.van-icon-arrow-left').click();
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/');
+    await expect(page.locator('button.mode-btn')).toHaveCount(7);
+    expect(new URL(page.url()).pathname).toBe(HOME);
+    errors.check();
+  });
+
+  test('the fifth hub tile, under the four and of the same size, opens it; any mode is two taps from 乐园', async ({ page }) => {
+    const errors = watchErrors(page);
+    await page.setViewportSize({ width: 375, height: 667 });
+    await page.goto('/');
+    const hub = page.frameLocator('section[data-window="main"] iframe');
+    await expect(hub.locator('.hub-tile')).toHaveCount(5);
+    await expect(hub.locator('.hub-tile').nth(4)).toHaveAttribute('aria-label', '飞行棋 · 全部模式');
+    const pictures = await hub.locator('.hub-tile-picture').evaluateAll((els) =>
+      els.map((e) => ({ ...e.getBoundingClientRect().toJSON(), radius: getComputedStyle(e).borderRadius })),
+    );
+    expect(pictures[4]).toMatchObject({ width: pictures[0].width, height: 140, x: pictures[0].x, radius: '20px' });
+    expect(pictures[4].y).toBeGreaterThan(pictures[3].y + pictures[3].height);
+    await hub.locator('.hub-tile').nth(4).scrollIntoViewIfNeeded();
+    await page.screenshot({ path: 'test-results/shots/chess-frame/hub-five-375x667.png' });
+    await hub.locator('.hub-tile').nth(4).click();
+    const game = page.frameLocator('section.tv-pushed iframe');
+    await expect(game.locator('button.mode-btn')).toHaveCount(7);
+    await expect(page.locator('section.tv-pushed iframe')).toHaveAttribute('src', /\/widget\/html\/feixingqi\/home\.html$/);
+    await page.screenshot({ path: 'test-results/shots/chess-frame/home-in-host-375x667.png' });
+    // second tap: a board, with its back arrow and Mode menu
+    await game.locator('button.mode-btn', { hasText: '组合模式' }).click();
+    await expect(game.locator('.adult')).toBeVisible();
+    await game.locator('.adult').getByText('我已成年').click();
+    await expect(game.locator('.van-nav-bar__title')).toHaveText('组合模式');
+    await expect(game.locator('.van-icon-arrow-left')).toHaveCount(1);
+    await expect(game.locator('[data-glyph="list"]')).toHaveCount(1);
+    errors.check();
+  });
+
+  test('on an entry page the adults-only notice\'s "返回" closes the game window', async ({ page }) => {
+    const game = await openTile(page, 0);
+    await page.clock.runFor(2500);
+    await expect.poll(() => route(game)).toBe('/pagesA/chess/chess?mode=1');
+    await game.evaluate(() => (location.hash = '#/pagesA/chess/chess?mode=5'));
+    await game.locator('.adult').getByText('返回').click();
+    await page.clock.runFor(1000);
+    await expect(page.locator('section.tv-pushed')).toHaveCount(0);
+  });
+
+  test('after Escape closes a game window, the focus ring follows the tile\'s rounded corners', async ({ page }) => {
+    await page.goto('/');
+    const hub = page.frameLocator('section[data-window="main"] iframe');
+    const tile = hub.locator('.hub-tile').nth(4);
+    await tile.focus();
+    await page.keyboard.press('Enter');
+    await expect(page.locator('section.tv-pushed')).toHaveCount(1);
+    await page.keyboard.press('Escape');
+    await expect(page.locator('section.tv-pushed')).toHaveCount(0);
+    await expect(tile).toBeFocused();
+    const ring = await tile.evaluate((el) => {
+      const picture = el.querySelector('.hub-tile-picture')!;
+      const p = getComputedStyle(picture);
+      return { tile: getComputedStyle(el).outlineStyle, picture: p.outlineStyle, width: p.outlineWidth, radius: p.borderRadius };
+    });
+    expect(ring).toEqual({ tile: 'none', picture: 'solid', width: '3px', radius: '20px' });
+    await page.screenshot({ path: 'test-results/shots/chess-frame/hub-focus-390x844.png' });
+  });
+});
+
 test.describe('flying chess page-not-found page', () => {
   const OUTSIDE = 'https://www.tevasso.com/';
 
@@ -142,10 +232,18 @@ test.describe('flying chess page-not-found page', () => {
   });
 
   for (const size of PHONES) {
-    test(`screenshot at ${size.width}x${size.height}`, async ({ page }) => {
+    test(`the night sky fits a ${size.width}x${size.height} screen`, async ({ page }) => {
       await page.setViewportSize(size);
       await page.goto('/widget/html/feixingqi/404.html');
       await expect(page.locator('.moon')).toBeVisible();
+      // "4", moon, "4" in one row across the middle, the subtitle and the button below, all on screen
+      const [four, moon, four2, subtitle, back] = await Promise.all(['.digit >> nth=0', '.moon', '.digit >> nth=1', '.subtitle', '#back'].map((s) => boxOf(page, s)));
+      for (const box of [four, moon, four2, subtitle, back]) expectOnScreen(page, box);
+      expect(four.x + four.width).toBeLessThanOrEqual(moon.x + 1);
+      expect(moon.x + moon.width).toBeLessThanOrEqual(four2.x + 1);
+      expect(subtitle.y).toBeGreaterThan(moon.y + moon.height / 2);
+      expect(back.y).toBeGreaterThan(subtitle.y);
+      expect(moon.x + moon.width / 2).toBeCloseTo(size.width / 2, -1);
       await page.screenshot({ path: `test-results/shots/chess-frame/404-${size.width}x${size.height}.png` });
     });
   }

@@ -58,7 +58,7 @@ test.describe('installable offline app', () => {
         // a new start of the app (Playwright's reload would bypass the service worker)
     await page.goto(origin + '/');
     const hub = page.frameLocator('section[data-window="main"] iframe');
-    await expect(hub.locator('.hub-tile')).toHaveCount(4);
+    await expect(hub.locator('.hub-tile')).toHaveCount(5);
     await expect(hub.locator('.hub-tile-picture').first()).toHaveJSProperty('complete', true);
     // the flying chess lands on its board and the dice rolls
     await hub.locator('.hub-tile').nth(0).click();

@@ -1,4 +1,4 @@
-// The shell's own pictures: the hub background, the four game tiles, the app icon, tab icons.
+// The shell's own pictures: the hub background, the five game tiles, the app icon, tab icons.
 import { writeFileSync, mkdirSync } from 'node:fs';
 import { renderImages } from './lib/render.mjs';
 
@@ -11,10 +11,10 @@ const hubBackground = `<div style="width:100%;height:100%;background:
   radial-gradient(circle at 30% 85%,rgba(255,190,90,.25),transparent 40%),
   linear-gradient(170deg,#2a1f3d,#1a1726 60%,#221a2c)"></div>`;
 
-const tile = (title, sub, from, to, glyph) => `<div style="position:relative;width:100%;height:100%;overflow:hidden;
+const tile = (title, sub, from, to, glyph, titleSize = 72) => `<div style="position:relative;width:100%;height:100%;overflow:hidden;
   background:linear-gradient(120deg,${from},${to});color:#fff">
   <div style="position:absolute;right:-30px;top:-40px;font-size:300px;opacity:.18;line-height:1">${glyph}</div>
-  <div style="position:absolute;left:56px;top:64px;font-size:72px;font-weight:700;letter-spacing:6px;text-shadow:0 4px 12px rgba(0,0,0,.25)">${title}</div>
+  <div style="position:absolute;left:56px;top:64px;font-size:${titleSize}px;font-weight:700;letter-spacing:6px;white-space:nowrap;text-shadow:0 4px 12px rgba(0,0,0,.25)">${title}</div>
   <div style="position:absolute;left:60px;top:168px;font-size:34px;opacity:.92">${sub}</div>
   <div style="position:absolute;right:56px;bottom:48px;padding:10px 30px;border-radius:40px;background:rgba(255,255,255,.22);font-size:32px">开始 ›</div>
 </div>`;
@@ -30,6 +30,7 @@ await renderImages([
   { out: `${img}/tile-feixingqi2.jpg`, width: 690, height: 280, html: tile('飞行棋恋爱版', '恋爱版 · 甜蜜任务', '#f39c12', '#ff6f61', '♥'), quality: 84 },
   { out: `${img}/tile-damaoxian.jpg`, width: 690, height: 280, html: tile('情侣大冒险', '转盘抽奖 · 小小心愿', '#8e54e9', '#4776e6', '✦'), quality: 84 },
   { out: `${img}/tile-saolei.jpg`, width: 690, height: 280, html: tile('情侣扫雷', '九宫排雷 · 默契挑战', '#11998e', '#38ef7d', '✹'), quality: 84 },
+  { out: `${img}/tile-feixingqi-all.jpg`, width: 690, height: 280, html: tile('飞行棋 · 全部模式', '六种模式 · 自定义 · 分享', '#5b4cc8', '#e84a7f', '⚑', 60), quality: 84 },
   { out: `${img}/icon-192.png`, width: 512, height: 512, html: icon, scale: 192 / 512 },
   { out: `${img}/icon-512.png`, width: 512, height: 512, html: icon },
 ]);

@@ -16,9 +16,9 @@
  * - `confirmDialog({ title?, message })`: modal with cancel/confirm, resolves true on confirm.
  * Ids from route parameters are compared by numeric value with `sameId` from './catalogue'.
  *
- * Settings: `useStore()` from './store' (`voiceOpen`, `soundFlag`, `userCustomList`; the mutations
- * `setVoiceOpen`, `setSoundFlag`, `setUserCustomList` return false when the write failed, then
- * tell the user `SAVE_FAILED_TEXT`).
+ * Settings: `useStore()` from './store' (`voiceOpen`, `soundFlag`, `adultConfirmed`, `userCustomList`;
+ * the flag mutations return false when the write failed, then tell the user `SAVE_FAILED_TEXT`;
+ * `setUserCustomList` answers the text to tell the user when nothing was stored).
  *
  * Vant: import components from 'vant' one by one and their CSS files directly
  * ('vant/es/<name>/index.css'); the 'vant/es/<name>/style' modules cannot be loaded by unit tests.

@@ -1,20 +1,46 @@
 import { onBeforeUnmount, onMounted, type Ref } from 'vue';
-import { tsParticles, type Container } from '@tsparticles/engine';
-import { loadSnowPreset } from '@tsparticles/preset-snow';
+import type { Container, Engine } from '@tsparticles/engine';
 
-let presetLoaded: Promise<void> | null = null;
+let engineReady: Promise<Engine> | null = null;
 
-/** Fills `layer` with the "snow" particle preset while the page lives. */
+/** The particle engine with the snow preset, loaded once, as a chunk of its own. */
+function loadEngine(): Promise<Engine> {
+  engineReady ??= Promise.all([import('@tsparticles/engine'), import('@tsparticles/preset-snow')]).then(async ([{ tsParticles }, { loadSnowPreset }]) => {
+    await loadSnowPreset(tsParticles);
+    return tsParticles;
+  });
+  return engineReady;
+}
+
+/** Runs `fn` once the page has painted and the browser has a moment to spare. */
+function afterFirstPaint(fn: () => void): () => void {
+  let idle = 0;
+  const frame = requestAnimationFrame(() => {
+    const w = window as Window & { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number };
+    idle = w.requestIdleCallback ? w.requestIdleCallback(fn, { timeout: 1200 }) : window.setTimeout(fn, 200);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    const w = window as Window & { cancelIdleCallback?: (h: number) => void };
+    if (w.cancelIdleCallback) w.cancelIdleCallback(idle);
+    else clearTimeout(idle);
+  };
+}
+
+/**
+ * Fills `layer` with the "snow" particle preset while the page lives. The engine is most of the
+ * home page's code, so it loads only after the first paint: the mode list shows without it.
+ */
 export function useSnow(layer: Ref<HTMLElement | null>, id: string): void {
   let container: Container | undefined;
   let gone = false;
+  let cancel = () => {};
 
-  onMounted(async () => {
+  async function start(): Promise<void> {
     try {
-      presetLoaded ??= loadSnowPreset(tsParticles);
-      await presetLoaded;
+      const engine = await loadEngine();
       if (gone || !layer.value) return;
-      container = await tsParticles.load({
+      container = await engine.load({
         id,
         element: layer.value,
         options: {
@@ -33,14 +59,18 @@ export function useSnow(layer: Ref<HTMLElement | null>, id: string): void {
         },
       });
       if (gone) container?.destroy();
-    } catch (e) {
+    } catch {
       // the snow is decoration: the page works without it
-      console.error(e);
     }
+  }
+
+  onMounted(() => {
+    cancel = afterFirstPaint(() => void start());
   });
 
   onBeforeUnmount(() => {
     gone = true;
+    cancel();
     container?.destroy();
     container = undefined;
   });

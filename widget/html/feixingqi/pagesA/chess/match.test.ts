@@ -10,7 +10,7 @@ import {
   type MatchBoard,
   type MatchEffects,
   type MatchState,
-  type Party,
+  type Player,
 } from './match';
 
 /** A board whose square k reads "任务k" (start and end keep their own texts). */
@@ -21,7 +21,7 @@ function fixtureBoard(): MatchBoard {
 }
 
 /** A random source that yields the given draws in order: the first player, then rolls. */
-function scripted(): { random: () => number; party(p: Party): void; roll(...n: number[]): void } {
+function scripted(): { random: () => number; party(p: Player): void; roll(...n: number[]): void } {
   const queue: number[] = [];
   return {
     random: () => {
@@ -29,12 +29,13 @@ function scripted(): { random: () => number; party(p: Party): void; roll(...n: n
       if (v === undefined) throw new Error('random source ran dry');
       return v;
     },
-    party: (p) => queue.push((p + 0.5) / 2),
+    // a draw of 1 is the woman, 0 the man
+    party: (p) => queue.push(((p === 'woman' ? 1 : 0) + 0.5) / 2),
     roll: (...n) => queue.push(...n.map((v) => (v - 0.5) / 6)),
   };
 }
 
-function setup(opts: { voiceOpen?: boolean; soundFlag?: boolean; board?: MatchBoard | null; first?: Party } = {}) {
+function setup(opts: { voiceOpen?: boolean; soundFlag?: boolean; board?: MatchBoard | null; first?: Player } = {}) {
   const state: MatchState = initialState();
   const draws = scripted();
   const deals: MatchBoard[] = [];
@@ -62,7 +63,7 @@ function setup(opts: { voiceOpen?: boolean; soundFlag?: boolean; board?: MatchBo
     random: draws.random,
     now: () => Date.now(),
   });
-  draws.party(opts.first ?? 0);
+  draws.party(opts.first ?? 'man');
   match.initLocal();
   return { state, match, effects, draws, deals };
 }
@@ -112,9 +113,9 @@ describe('clampRoll and timer', () => {
 
 describe('a new match', () => {
   it('deals, draws the first player and shows the Pieces on square 1 only after measuring 200 ms later', async () => {
-    const t = setup({ first: 1 });
+    const t = setup({ first: 'woman' });
     expect(t.effects.deal).toHaveBeenCalledOnce();
-    expect(t.state).toMatchObject({ title: '恋爱版', party: 1, location: { man: 1, woman: 1 }, avaSize: 0 });
+    expect(t.state).toMatchObject({ title: '恋爱版', party: 'woman', location: { man: 1, woman: 1 }, avaSize: 0 });
     expect(t.state.squares.map((s) => s.id)).toEqual(Array.from({ length: 28 }, (_, i) => i + 1));
     await vi.advanceTimersByTimeAsync(199);
     expect(t.effects.measure).not.toHaveBeenCalled();
@@ -139,7 +140,7 @@ describe('a new match', () => {
 
 describe('roll and move', () => {
   it('shows the face at once, rolls for 900 ms, steps from 1600 ms every 400 ms, then shows the task', async () => {
-    const t = setup({ first: 0, voiceOpen: true });
+    const t = setup({ first: 'man', voiceOpen: true });
     await vi.advanceTimersByTimeAsync(200);
     t.draws.roll(3);
     t.match.rotatingScreen();
@@ -162,7 +163,7 @@ describe('roll and move', () => {
       [3, 3],
       [4, 0],
     ]);
-    expect(t.state).toMatchObject({ party: 1, flag: false, showTip: true, descriptiveText: '任务4', location: { woman: 1 } });
+    expect(t.state).toMatchObject({ party: 'woman', flag: false, showTip: true, descriptiveText: '任务4', location: { woman: 1 } });
     expect(t.effects.playVoice).toHaveBeenLastCalledWith('任务4');
   });
 
@@ -174,7 +175,7 @@ describe('roll and move', () => {
     [5, 28, true],
     [6, 28, true],
   ])('from square 25 a roll of %i ends on %i (win: %s)', async (roll, end, won) => {
-    const t = setup({ first: 1 });
+    const t = setup({ first: 'woman' });
     t.state.location.woman = 25;
     await move(t, roll);
     expect(t.state.sifterImg).toMatch(new RegExp(`sifter${roll}\\.gif\\?`));
@@ -185,7 +186,7 @@ describe('roll and move', () => {
   });
 
   it.each([1, 2, 3, 4, 5, 6])('from square 27 a roll of %i moves one square and wins', async (roll) => {
-    const t = setup({ first: 0 });
+    const t = setup({ first: 'man' });
     t.state.location.man = 27;
     t.draws.roll(roll);
     t.match.rotatingScreen();
@@ -197,7 +198,7 @@ describe('roll and move', () => {
   });
 
   it('on the winning step shows the win message unspoken, and fires the confetti 400 ms later', async () => {
-    const w = setup({ first: 1, voiceOpen: true });
+    const w = setup({ first: 'woman', voiceOpen: true });
     w.state.speechInitFlag = true;
     w.state.location.woman = 26;
     w.draws.roll(5);
@@ -205,7 +206,7 @@ describe('roll and move', () => {
     await vi.advanceTimersByTimeAsync(1600 + 400);
     expect(w.state).toMatchObject({ location: { woman: 28 }, showTip: true, descriptiveText: WIN_MESSAGES.woman });
     // the end of the move passed the turn and cleared the flag, but shows no task
-    expect(w.state).toMatchObject({ flag: false, party: 0, walkInfo: 0 });
+    expect(w.state).toMatchObject({ flag: false, party: 'man', walkInfo: 0 });
     await vi.advanceTimersByTimeAsync(399);
     expect(w.effects.sides).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
@@ -214,7 +215,7 @@ describe('roll and move', () => {
   });
 
   it('alternates turns strictly after every move, whatever the roll', async () => {
-    const t = setup({ first: 1 });
+    const t = setup({ first: 'woman' });
     const movers: string[] = [];
     for (const n of [6, 6, 1, 2, 3]) {
       const before = { ...t.state.location };
@@ -227,7 +228,7 @@ describe('roll and move', () => {
   });
 
   it('ignores taps during a move but still plays the sound for them', async () => {
-    const t = setup({ first: 0, soundFlag: true });
+    const t = setup({ first: 'man', soundFlag: true });
     t.draws.roll(2);
     t.match.rotatingScreen();
     await vi.advanceTimersByTimeAsync(1700);
@@ -246,7 +247,7 @@ describe('greeting and dice sound', () => {
     [false, true, 3, []],
     [false, false, 0, []],
   ])('voice %s, sound %s: %i sounds in three taps, spoken %j', async (voiceOpen, soundFlag, sounds, spoken) => {
-    const t = setup({ first: 0, voiceOpen, soundFlag });
+    const t = setup({ first: 'man', voiceOpen, soundFlag });
     for (let i = 0; i < 3; i += 1) {
       t.draws.roll(1);
       t.match.rotatingScreen();
@@ -259,10 +260,10 @@ describe('greeting and dice sound', () => {
   });
 
   it('greets only once per page, also across new matches', async () => {
-    const t = setup({ first: 0, voiceOpen: true });
+    const t = setup({ first: 'man', voiceOpen: true });
     t.draws.roll(1);
     t.match.rotatingScreen();
-    t.draws.party(1);
+    t.draws.party('woman');
     t.match.initLocal();
     t.draws.roll(1);
     t.match.rotatingScreen();
@@ -284,7 +285,7 @@ describe('squares and the Task popup', () => {
   });
 
   it('closing after an ordinary move only hides the popup', async () => {
-    const t = setup({ first: 0 });
+    const t = setup({ first: 'man' });
     await move(t, 4);
     const before = structuredClone(t.state);
     t.match.close();
@@ -293,15 +294,15 @@ describe('squares and the Task popup', () => {
   });
 
   it('closing after a win deals a new board, draws the first player anew and puts both Pieces on 1', async () => {
-    const t = setup({ first: 0 });
+    const t = setup({ first: 'man' });
     t.state.location.man = 27;
     await move(t, 2);
     expect(t.state.location.man).toBe(28);
-    t.draws.party(1);
+    t.draws.party('woman');
     t.match.close();
     expect(t.effects.deal).toHaveBeenCalledTimes(2);
     expect(t.state.board).toBe(t.deals[1]);
-    expect(t.state).toMatchObject({ showTip: false, party: 1, location: { man: 1, woman: 1 }, avaSize: 0 });
+    expect(t.state).toMatchObject({ showTip: false, party: 'woman', location: { man: 1, woman: 1 }, avaSize: 0 });
     await vi.advanceTimersByTimeAsync(200);
     expect(t.state.avaSize).toBe(40);
   });
@@ -312,11 +313,11 @@ describe('a new match during a move', () => {
     ['while the dice rolls', 500],
     ['while stepping', 2100],
   ])('cancels the old move %s', async (_when, at) => {
-    const t = setup({ first: 0 });
+    const t = setup({ first: 'man' });
     t.draws.roll(6);
     t.match.rotatingScreen();
     await vi.advanceTimersByTimeAsync(at);
-    t.draws.party(1);
+    t.draws.party('woman');
     t.match.initLocal();
     const fresh = structuredClone(t.state);
     await vi.advanceTimersByTimeAsync(5000);
@@ -325,23 +326,23 @@ describe('a new match during a move', () => {
   });
 
   it('cancels the confetti of a win closed within 400 ms', async () => {
-    const t = setup({ first: 0 });
+    const t = setup({ first: 'man' });
     t.state.location.man = 27;
     t.draws.roll(1);
     t.match.rotatingScreen();
     await vi.advanceTimersByTimeAsync(1600);
-    t.draws.party(0);
+    t.draws.party('man');
     t.match.close();
     await vi.advanceTimersByTimeAsync(1000);
     expect(t.effects.sides).not.toHaveBeenCalled();
   });
 
   it('ignores the measuring of an old match that answers late', async () => {
-    const t = setup({ first: 0 });
+    const t = setup({ first: 'man' });
     let answer!: () => void;
     t.effects.measure.mockImplementationOnce(() => new Promise<void>((r) => (answer = r)));
     await vi.advanceTimersByTimeAsync(200);
-    t.draws.party(0);
+    t.draws.party('man');
     t.match.initLocal();
     answer();
     await vi.advanceTimersByTimeAsync(0);
@@ -351,7 +352,7 @@ describe('a new match during a move', () => {
   });
 
   it('does nothing more once disposed', async () => {
-    const t = setup({ first: 0, soundFlag: true });
+    const t = setup({ first: 'man', soundFlag: true });
     t.draws.roll(3);
     t.match.rotatingScreen();
     t.match.dispose();

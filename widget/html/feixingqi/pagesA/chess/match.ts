@@ -11,10 +11,11 @@
  * A new match cancels everything still pending of the one before (steps, end of move, dice
  * style, confetti, measuring), so nothing of an old match can act on a new one.
  */
+import { getRandomIntInclusive } from '../../src/catalogue/random';
+import { END_SQUARE, START_SQUARE } from '../../src/catalogue/squares';
 import type { Board, BoardSquare } from '../../src/catalogue/types';
 
-export const START_SQUARE = 1;
-export const END_SQUARE = 28;
+export { END_SQUARE, START_SQUARE };
 export const PIECE_SIZE = 40;
 export const MEASURE_DELAY_MS = 200;
 export const ROLLING_MS = 900;
@@ -24,8 +25,7 @@ export const CONFETTI_DELAY_MS = 400;
 export const GREETING = '游戏开始';
 export const DICE_FIRST_IMAGE = 'static/chess/sifter1.gif';
 
-/** 1 the woman, 0 the man. */
-export type Party = 0 | 1;
+/** One of the two players, and the Piece they move. */
 export type Player = 'man' | 'woman';
 
 /** A square of the match: the catalogue's square plus where a Piece on it is drawn. */
@@ -52,7 +52,7 @@ export interface MatchState {
   board: MatchBoard | null; // the squares of the match by side of the track; null when no set loaded
   squares: MatchSquare[]; // all squares sorted by id: square k is entry k − 1
   location: Record<Player, number>; // square each Piece stands on
-  party: Party; // whose turn it is
+  party: Player; // whose turn it is
   flag: boolean; // a roll is in progress
   walkInfo: number; // square the moving Piece has just entered; 0 when none moves
   descriptiveText: string; // text of the Task popup
@@ -91,11 +91,6 @@ export interface MatchOptions {
   now?: () => number;
 }
 
-/** A uniform whole number from `min` to `max`, both included. */
-export function getRandomIntInclusive(min: number, max: number, random: () => number = Math.random): number {
-  return min + Math.floor(random() * (max - min + 1));
-}
-
 /** The roll cut so that a Piece on `from` stops exactly on the end square. */
 export function clampRoll(from: number, roll: number): number {
   return from + roll >= END_SQUARE ? Math.max(0, END_SQUARE - from) : roll;
@@ -106,9 +101,14 @@ export function diceImage(n: number, time: number): string {
   return `static/chess/sifter${n}.gif?${time}`;
 }
 
-/** Whose Piece moves on `party`'s turn. */
-export function moverOf(party: Party): Player {
-  return party === 1 ? 'woman' : 'man';
+/** The first player of a match: a draw of 1 is the woman, 0 the man. */
+export function drawFirstPlayer(random: () => number = Math.random): Player {
+  return getRandomIntInclusive(0, 1, random) === 1 ? 'woman' : 'man';
+}
+
+/** The player whose turn follows `player`'s. */
+export function otherPlayer(player: Player): Player {
+  return player === 'woman' ? 'man' : 'woman';
 }
 
 /** The squares of all four groups, sorted by id. */
@@ -139,7 +139,7 @@ export function initialState(): MatchState {
     board: null,
     squares: [],
     location: { man: START_SQUARE, woman: START_SQUARE },
-    party: 0,
+    party: 'man',
     flag: false,
     walkInfo: 0,
     descriptiveText: '',
@@ -201,7 +201,7 @@ export function createMatch(state: MatchState, options: MatchOptions): Match {
     state.squares = allSquares(state.board);
     if (dealt) state.title = dealt.title;
     // draw the first player, put both Pieces on the start
-    state.party = getRandomIntInclusive(0, 1, random) as Party;
+    state.party = drawFirstPlayer(random);
     state.location = { man: START_SQUARE, woman: START_SQUARE };
     state.flag = false;
     state.walkInfo = 0;
@@ -216,7 +216,8 @@ export function createMatch(state: MatchState, options: MatchOptions): Match {
         () => {
           if (match === generation && !disposed) state.avaSize = PIECE_SIZE;
         },
-        (e: unknown) => console.error(e),
+        // a board that cannot be measured keeps its Pieces hidden; play goes on
+        () => {},
       );
     }, MEASURE_DELAY_MS);
   }
@@ -239,7 +240,7 @@ export function createMatch(state: MatchState, options: MatchOptions): Match {
     later(() => {
       state.sifterActive = false;
     }, ROLLING_MS);
-    const mover = moverOf(state.party);
+    const mover = state.party;
     const count = clampRoll(state.location[mover], rolled);
     later(() => walk(mover, count), STEP_DELAY_MS);
   }
@@ -257,7 +258,7 @@ export function createMatch(state: MatchState, options: MatchOptions): Match {
     };
     const end = (): void => {
       state.walkInfo = 0;
-      state.party = mover === 'woman' ? 0 : 1;
+      state.party = otherPlayer(mover);
       state.flag = false;
       const at = state.location[mover];
       if (at === END_SQUARE) return;

@@ -1,8 +1,7 @@
 /** Rules of the custom task set editor, apart from the page. */
 import { data, gameData, pickOne, sameId, type BoardSquare, type CustomTaskSet, type Random } from '../../src/catalogue';
 
-export const SQUARE_MAX_LENGTH = 35;
-export const NAME_MAX_LENGTH = 15;
+export { NAME_MAX_LENGTH, SQUARE_MAX_LENGTH } from '../../src/catalogue/squares';
 export const SAVED_DELAY_MS = 1000;
 
 /** The blank set: "起点" on square 1, "终点" on square 28, the rest empty. */

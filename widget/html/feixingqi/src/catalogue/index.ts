@@ -2,22 +2,20 @@
  * The game's content and how a board is dealt from it: the square template, the five task lists,
  * the six built-in task sets, and the functions that build a Board.
  */
-import { showToast } from '../frame/toast';
 import { coupleEdition } from './coupleEdition';
 import { data } from './data';
 import { love } from './love';
 import { privacy } from './privacy';
 import { shuffled, type Random } from './random';
 import { senior } from './senior';
+import { END_TEXT, SQUARE_COUNT, START_TEXT } from './squares';
 import type { Board, BoardSquare, TaskSet } from './types';
 
 export { data, love, coupleEdition, senior, privacy };
-export { randomInt, pickOne, shuffled, seeded, type Random } from './random';
+export { getRandomIntInclusive, pickOne, shuffled, seeded, type Random } from './random';
 export type { Board, BoardSquare, CustomTaskSet, TaskSet } from './types';
 
-export const START_TEXT = '起点';
-export const END_TEXT = '终点';
-export const SQUARE_COUNT = 28;
+export { SQUARE_COUNT, START_SQUARE, END_SQUARE, START_TEXT, END_TEXT } from './squares';
 export const REQUEST_FAILED_TEXT = '请求失败！';
 
 /** The 28 squares in id order: "起点" on 1, "终点" on 28, the rest empty. */
@@ -75,18 +73,19 @@ export interface NoDeal {
 
 export interface DealOptions {
   random?: Random;
+  /** Tells the user a short text (the page passes its toast); silent when absent. */
   notify?: (text: string) => void;
 }
 
 /**
  * A fresh Board from built-in set `mode` (a number or its text): squares 2–27 take the first 26
- * entries of a uniform permutation of the set's list. A mode that names no set shows the toast
- * "请求失败！" and returns the empty result.
+ * entries of a uniform permutation of the set's list. A mode that names no set tells
+ * `options.notify` "请求失败！" and returns the empty result.
  */
 export function filterDataList(mode: unknown, options: DealOptions = {}): Deal | NoDeal {
   const set = taskSets.find((s) => sameId(mode, s.id));
   if (!set) {
-    (options.notify ?? showToast)(REQUEST_FAILED_TEXT);
+    options.notify?.(REQUEST_FAILED_TEXT);
     return {};
   }
   const deck = shuffled(set.arr, options.random);

@@ -2,7 +2,7 @@
 export type Random = () => number;
 
 /** A uniform whole number from `min` to `max`, both included. */
-export function randomInt(min: number, max: number, random: Random = Math.random): number {
+export function getRandomIntInclusive(min: number, max: number, random: Random = Math.random): number {
   return min + Math.floor(random() * (max - min + 1));
 }
 
@@ -10,7 +10,7 @@ export function randomInt(min: number, max: number, random: Random = Math.random
 export function shuffled<T>(list: readonly T[], random: Random = Math.random): T[] {
   const out = list.slice();
   for (let i = out.length - 1; i > 0; i--) {
-    const j = randomInt(0, i, random);
+    const j = getRandomIntInclusive(0, i, random);
     [out[i], out[j]] = [out[j], out[i]];
   }
   return out;
@@ -18,7 +18,7 @@ export function shuffled<T>(list: readonly T[], random: Random = Math.random): T
 
 /** One entry of `list` drawn uniformly, or undefined for an empty list. */
 export function pickOne<T>(list: readonly T[], random: Random = Math.random): T | undefined {
-  return list.length ? list[randomInt(0, list.length - 1, random)] : undefined;
+  return list.length ? list[getRandomIntInclusive(0, list.length - 1, random)] : undefined;
 }
 
 /** A small seeded source (mulberry32) for repeatable draws. */

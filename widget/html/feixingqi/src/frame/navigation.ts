@@ -32,8 +32,8 @@ async function replaceWith(path: string): Promise<boolean> {
     // `force` makes a navigation to the current location run (and rebuild the page) as well
     const failure = await bound.replace({ path: pathOf(path), query: queryOf(path), force: true });
     return !failure;
-  } catch (e) {
-    console.error(e);
+  } catch {
+    // a navigation the router refuses leaves the page as it is
     return false;
   }
 }
