@@ -314,6 +314,18 @@ test.describe('handheld barrage', () => {
       });
     }
 
+    test('storage that refuses the write is told, and the show still runs', async ({ page }) => {
+      await page.addInitScript(() => {
+        Storage.prototype.setItem = () => {
+          throw new DOMException('full', 'QuotaExceededError');
+        };
+      });
+      await page.goto(PAGE);
+      await startWith(page, '接机');
+      await expect(page.locator('#toast')).toHaveText('没能保存到本机，这次照样显示');
+      await expect(line(page)).toHaveText('接机');
+    });
+
     test('at most 60 characters, an emoji counting as one', async ({ page }) => {
       await page.goto(PAGE);
       const input = page.locator('#text');
