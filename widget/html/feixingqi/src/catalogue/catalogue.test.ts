@@ -57,6 +57,12 @@ describe('task lists', () => {
     expect(Math.max(...data.map((t) => t.length))).toBe(30);
   });
 
+  it('leave every task refusable, and keep undressing out of set 1, the random-fill pool', () => {
+    const all = [...data, ...love, ...coupleEdition, ...senior, ...privacy];
+    expect(all.filter((t) => /任由|不许躲|言听计从|任意|不准|必须/.test(t))).toEqual([]);
+    expect(data.filter((t) => /脱|解开|褪|纽扣|衣物/.test(t))).toEqual([]);
+  });
+
   it('the lists name durations and counts and carry both tags', () => {
     const all = [...data, ...love, ...coupleEdition, ...senior, ...privacy];
     expect(all.filter((t) => /\d+(秒|分钟|个|次|圈)/.test(t)).length).toBeGreaterThan(20);
