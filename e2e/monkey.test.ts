@@ -39,7 +39,7 @@ const inHost = (name: string, tab: string, ready: string, answers: MonkeyCase['a
 });
 
 const chess = '/widget/html/feixingqi/index.html';
-const CHESS_KEYS = ['voiceOpen', 'soundFlag', 'userCustomList'];
+const CHESS_KEYS = ['voiceOpen', 'soundFlag', 'adultConfirmed', 'userCustomList', 'userCustomList.unreadable'];
 /** The flying chess's pages answer when a hash change brings the home page back with its buttons. */
 const chessAnswers: MonkeyCase['answers'] = async (page) => {
   await page.evaluate(() => (location.hash = '#/'));
