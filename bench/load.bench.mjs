@@ -1,81 +1,279 @@
-// Time from navigation to each page's first meaningful state, with 4x CPU throttling, divided by
-// the same for an empty page, all in one Chromium run; then Lighthouse's mobile performance score.
-// BENCH_NO_LIGHTHOUSE=1 skips the Lighthouse part.
+// How the app feels on a cheap phone, in one Chromium run against an empty page: for every page
+// of the map, under 4x CPU throttling, five rounds in a shuffled order (medians), its first-load
+// size and requests, first contentful paint and its own "ready" state, each divided by the empty
+// page's, and the longest task; then Lighthouse's mobile score; then the longest task while the
+// user opens windows in the host, rolls the dice, spins the wheel and pages the calendar; then
+// the offline install through a slow link. Prints one table with each figure against its goal.
+// Reported, not a gate: it exits 0 unless a page cannot be measured at all.
+// BENCH_NO_LIGHTHOUSE=1 skips Lighthouse; BENCH_ROUNDS=n changes the rounds.
+import { readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
 import { launchChromium } from '../scripts/lib/chromium.mjs';
 import { outDir } from '../scripts/lib/out-dir.mjs';
 import { EMPTY_PAGE, serveFolder } from '../scripts/lib/serve.mjs';
-import { readFileSync } from 'node:fs';
 import { PAGES, readyScript } from './pages.mjs';
 import { measurePages } from './sizes.mjs';
 
-const RUNS = 3;
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
+const GOAL = { fcp: 2.5, ready: 4, lighthouse: 95, tbt: 50, interactionTask: 100 };
+// a slow phone link for the install: Lighthouse's mobile figures
+const LINK = { rttMs: 150, bytesPerMs: (1.6 * 1024 * 1024) / 8 / 1000 };
+
 const dist = outDir('bench');
 const server = await serveFolder(dist);
 const port = 9300 + Math.floor(Math.random() * 500);
 const browser = await launchChromium([`--remote-debugging-port=${port}`]);
+const viewport = { width: 390, height: 844 };
 
-async function timeToReady(path, selector) {
-  const times = [];
-  for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const t0 = Date.now();
-    try {
-      await page.goto(server.url + path, { waitUntil: 'commit' });
-      const at = await page.evaluate(readyScript(selector));
-      times.push(Number.isNaN(at) ? NaN : Date.now() - t0);
-    } catch {
-      times.push(NaN);
-    }
+/** Collects long tasks and the first contentful paint from the start of every document. */
+const OBSERVE = () => {
+  const w = /** @type {any} */ (window);
+  w.__bench = { tasks: [], fcp: NaN };
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) w.__bench.tasks.push(e.duration);
+  }).observe({ type: 'longtask', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') w.__bench.fcp = e.startTime;
+  }).observe({ type: 'paint', buffered: true });
+};
+
+// the device host asks for consent on a first start; every measured start is a returning user's
+let storageState;
+{
+  const context = await browser.newContext({ viewport, serviceWorkers: 'block' });
+  const page = await context.newPage();
+  await page.goto(server.url + '/');
+  const agree = page.getByRole('button', { name: '同意', exact: true });
+  await agree.click({ timeout: 5000 }).catch(() => {});
+  storageState = await context.storageState();
+  await context.close();
+}
+
+async function throttledPage() {
+  const context = await browser.newContext({ viewport, serviceWorkers: 'block', storageState });
+  await context.addInitScript(OBSERVE);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return { context, page };
+}
+
+/** One cold start of `path`: times from the navigation's start (the page's own clock). */
+async function measureOnce(path, selector) {
+  const { context, page } = await throttledPage();
+  let requests = 0;
+  page.on('request', () => requests++);
+  try {
+    await page.goto(server.url + path, { waitUntil: 'commit' });
+    const ready = await page.evaluate(readyScript(selector));
+    // the paint entry may land a moment after the ready state on a page that is ready at once
+    await page.waitForFunction(() => !Number.isNaN(window.__bench.fcp), undefined, { timeout: 3000 }).catch(() => {});
+    await page.waitForTimeout(300);
+    const { fcp, tasks } = await page.evaluate(() => window.__bench);
+    return { ready, fcp, longest: Math.max(0, ...tasks), requests };
+  } catch {
+    return { ready: NaN, fcp: NaN, longest: NaN, requests };
+  } finally {
     await context.close();
   }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
 }
 
-const empty = await timeToReady(EMPTY_PAGE, '#ready');
-const rows = [];
-for (const p of PAGES) {
-  const ms = await timeToReady(p.path, p.ready);
-  rows.push({ ...p, ms, ratio: ms / empty });
+const median = (xs) => {
+  const ok = xs.filter((x) => !Number.isNaN(x)).sort((a, b) => a - b);
+  return ok.length ? ok[Math.floor(ok.length / 2)] : NaN;
+};
+const shuffled = (xs) => {
+  const out = [...xs];
+  for (let i = out.length - 1; i > 0; i--) {
+    const j = Math.floor(Math.random() * (i + 1));
+    [out[i], out[j]] = [out[j], out[i]];
+  }
+  return out;
+};
+
+// page loads: every round visits the empty page and every page once, in a new order
+const targets = [{ path: EMPTY_PAGE, ready: '#ready', name: 'empty page' }, ...PAGES];
+const samples = new Map(targets.map((t) => [t.path, []]));
+for (let round = 0; round < ROUNDS; round++) {
+  for (const t of shuffled(targets)) samples.get(t.path).push(await measureOnce(t.path, t.ready));
 }
+const figures = (path) => {
+  const s = samples.get(path);
+  return {
+    fcp: median(s.map((x) => x.fcp)),
+    ready: median(s.map((x) => x.ready)),
+    longest: median(s.map((x) => x.longest)),
+    requests: median(s.map((x) => x.requests)),
+  };
+};
+const empty = figures(EMPTY_PAGE);
+const rows = PAGES.map((p) => ({ ...p, ...figures(p.path) }));
 
 if (!process.env.BENCH_NO_LIGHTHOUSE) {
   const { default: lighthouse } = await import('lighthouse');
   for (const row of rows) {
-    if (Number.isNaN(row.ms)) continue;
     try {
-      const result = await lighthouse(server.url + row.path, { port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] }, undefined);
+      const result = await lighthouse(server.url + row.path, { port, output: 'json', logLevel: 'silent', onlyCategories: ['performance'] }, undefined);
       row.lighthouse = Math.round((result?.lhr.categories.performance.score ?? NaN) * 100);
+      row.tbt = result?.lhr.audits['total-blocking-time']?.numericValue ?? NaN;
     } catch {
       row.lighthouse = NaN;
     }
   }
 }
+
+/** The longest task while `act` runs in a throttled host or page, once it is ready. */
+async function longestDuring(path, ready, act) {
+  const { context, page } = await throttledPage();
+  try {
+    await page.goto(server.url + path);
+    await page.evaluate(readyScript(ready));
+    await page.waitForTimeout(500);
+    const frames = () => [page, ...page.frames()];
+    const clear = async () => {
+      for (const f of frames()) await f.evaluate(() => void (window.__bench && (window.__bench.tasks = []))).catch(() => {});
+    };
+    await clear();
+    await act(page);
+    await page.waitForTimeout(800);
+    let longest = 0;
+    for (const f of frames()) {
+      const tasks = await f.evaluate(() => window.__bench?.tasks ?? []).catch(() => []);
+      longest = Math.max(longest, ...tasks);
+    }
+    return longest;
+  } catch (error) {
+    return String(error).split('\n')[0].slice(0, 60);
+  } finally {
+    await context.close();
+  }
+}
+
+const hubFrame = (page) => page.frameLocator('section[data-window="main"] iframe');
+const openTile = (n) => async (page) => {
+  await hubFrame(page).locator('.hub-tile').nth(n).click();
+  await page.waitForTimeout(2500);
+};
+const interactions = [
+  ['host: open the flying chess (mode 1)', '/', '.hub-tile-picture', openTile(0)],
+  ['host: open the prize wheel', '/', '.hub-tile-picture', openTile(2)],
+  ['host: open the minesweeper', '/', '.hub-tile-picture', openTile(3)],
+  ['host: switch to 测试, 视频, 我的', '/', '.hub-tile-picture', async (page) => {
+    for (const name of ['测试', '视频', '我的']) {
+      await page.locator('.tv-tab', { hasText: name }).click();
+      await page.waitForTimeout(1200);
+    }
+  }],
+  ['flying chess: roll the dice', '/widget/html/feixingqi/index.html#/pagesA/chess/chess?mode=1', '.piece', async (page) => {
+    await page.locator('button.dice').click();
+    await page.waitForTimeout(4000);
+  }],
+  ['prize wheel: spin', '/widget/html/qinglvdamaoxian/index.html', 'canvas', async (page) => {
+    // the centre button is the keyboard's way in; a tap on the wheel does the same
+    await page.locator('.wheel-key').dispatchEvent('click');
+    await page.waitForTimeout(4000);
+  }],
+  ['booking calendar: page months', '/widget/ZovixBooking04_202612231015/booking/index.html', '.fc-daygrid-day', async (page) => {
+    for (let i = 0; i < 4; i++) {
+      await page.locator('.fc-next-button').click();
+      await page.waitForTimeout(400);
+    }
+  }],
+];
+const interactionRows = [];
+for (const [name, path, ready, act] of interactions) {
+  const runs = [];
+  for (let i = 0; i < 3; i++) runs.push(await longestDuring(path, ready, act));
+  const numbers = runs.filter((r) => typeof r === 'number');
+  interactionRows.push({ name, longest: numbers.length ? median(numbers) : NaN, error: runs.find((r) => typeof r === 'string') });
+}
+
+/** The offline install of a first visit through the slow link: entries, bytes, time to a working worker. */
+async function install() {
+  const context = await browser.newContext({ viewport, serviceWorkers: 'allow', storageState });
+  let linkFree = 0;
+  let bytes = 0;
+  let entries = 0;
+  await context.route('**/*', async (route) => {
+    if (!route.request().serviceWorker()) return route.continue();
+    const started = Date.now();
+    const response = await route.fetch();
+    const body = await response.body();
+    entries++;
+    bytes += body.length;
+    // one link shared by every fetch: each answer waits a round trip and its turn for the bytes
+    const done = Math.max(started + LINK.rttMs, linkFree) + body.length / LINK.bytesPerMs;
+    linkFree = done;
+    await new Promise((r) => setTimeout(r, Math.max(0, done - Date.now())));
+    await route.fulfill({ response, body });
+  });
+  const page = await context.newPage();
+  const t0 = Date.now();
+  await page.goto(server.url + '/');
+  await page.waitForFunction(async () => (await navigator.serviceWorker.ready).active?.state === 'activated', undefined, { timeout: 600_000 });
+  const seconds = (Date.now() - t0) / 1000;
+  await context.close();
+  return { entries, bytes, seconds };
+}
+const installed = await install().catch((e) => ({ error: String(e).split('\n')[0] }));
+
 await browser.close();
 await server.close();
 
+// the table
 const budgets = JSON.parse(readFileSync('bench/budgets.json', 'utf8'));
 const sizes = measurePages(dist);
-const fileOf = (path) => (path.split('#')[0].replace(/^\//, '') || 'index.html');
-
-console.log(`Per page: first-load JS+CSS gzipped against budget; time to first meaningful state with 4x CPU`);
-console.log(`throttling (median of ${RUNS}) divided by the same for an empty page (${empty} ms); Lighthouse mobile performance.`);
-console.log(`${'page'.padEnd(22)} ${'KB'.padStart(7)} ${'budget'.padStart(7)} ${'ratio'.padStart(6)} ${'ms'.padStart(7)} ${'÷ empty'.padStart(8)} ${'lighthouse'.padStart(11)}`);
+const fileOf = (path) => path.split('#')[0].replace(/^\//, '') || 'index.html';
+const num = (x, digits = 0) => (Number.isNaN(x) || x === undefined ? 'n/a' : x.toFixed(digits));
+const mark = (ok) => (ok === undefined ? ' ' : ok ? ' ' : '✗');
+let unmeasured = 0;
+console.log(`Page loads at 4x CPU, median of ${ROUNDS} shuffled rounds; empty page: FCP ${num(empty.fcp)} ms, ready ${num(empty.ready)} ms.`);
+console.log(`Goals: FCP ≤ ${GOAL.fcp}× empty, ready ≤ ${GOAL.ready}× empty (bar race excepted: first time point due at 1 s),`);
+console.log(`Lighthouse mobile performance ≥ ${GOAL.lighthouse} (the canvas-only crate toy: total blocking time ≤ ${GOAL.tbt} ms). ✗ marks a miss.`);
+console.log(
+  `${'page'.padEnd(34)} ${'KB gz'.padStart(6)} ${'budget'.padStart(6)} ${'req'.padStart(4)} ${'FCP ms'.padStart(7)} ${'÷ empty'.padStart(8)}  ${'ready ms'.padStart(8)} ${'÷ empty'.padStart(8)}  ${'longest'.padStart(7)} ${'LH'.padStart(4)}`,
+);
 for (const r of rows) {
   const file = fileOf(r.path);
   const kb = sizes[file]?.kb;
   const budget = budgets.pages[file] ?? budgets.default;
-  const cells = [
-    r.name.padEnd(22),
-    (kb === undefined ? 'n/a' : kb.toFixed(1)).padStart(7),
-    String(budget).padStart(7),
-    (kb === undefined ? 'n/a' : (kb / budget).toFixed(2)).padStart(6),
-    String(Number.isNaN(r.ms) ? 'n/a' : r.ms).padStart(7),
-    (Number.isNaN(r.ratio) ? 'n/a' : r.ratio.toFixed(2)).padStart(8),
-    String(r.lighthouse ?? '-').padStart(11),
-  ];
-  console.log(cells.join(' '));
+  const fcpRatio = r.fcp / empty.fcp;
+  const readyRatio = r.ready / empty.ready;
+  if (Number.isNaN(r.ready)) unmeasured++;
+  const canvasOnly = r.name === 'physics toy';
+  const lhOk = r.lighthouse === undefined ? undefined : canvasOnly ? r.tbt <= GOAL.tbt : r.lighthouse >= GOAL.lighthouse;
+  const lh = r.lighthouse === undefined ? '-' : canvasOnly ? `TBT ${num(r.tbt)}` : num(r.lighthouse);
+  console.log(
+    [
+      r.name.padEnd(34),
+      num(kb, 1).padStart(6) + mark(kb === undefined ? undefined : kb <= budget),
+      String(budget).padStart(5),
+      num(r.requests).padStart(4),
+      num(r.fcp).padStart(7),
+      num(fcpRatio, 2).padStart(7) + mark(canvasOnly || Number.isNaN(fcpRatio) ? undefined : fcpRatio <= GOAL.fcp),
+      num(r.ready).padStart(9),
+      num(readyRatio, 2).padStart(7) + mark(r.name === 'bar race' ? undefined : readyRatio <= GOAL.ready),
+      num(r.longest).padStart(8),
+      lh.padStart(8) + mark(lhOk),
+    ].join(' '),
+  );
 }
+console.log(`\nLongest task while the user acts, 4x CPU, median of 3 (goal ≤ ${GOAL.interactionTask} ms):`);
+for (const r of interactionRows) {
+  const cell = Number.isNaN(r.longest) ? `n/a (${r.error})` : `${num(r.longest)} ms`;
+  console.log(`  ${r.name.padEnd(40)} ${cell.padStart(10)}${mark(Number.isNaN(r.longest) ? undefined : r.longest <= GOAL.interactionTask)}`);
+}
+const manifestEntries = (() => {
+  try {
+    return (readFileSync(join(dist, 'sw.js'), 'utf8').match(/"url":"/g) ?? []).length;
+  } catch {
+    return NaN;
+  }
+})();
+console.log(`\nOffline install of a first visit through a ${LINK.rttMs} ms, 1.6 Mbit/s link:`);
+if ('error' in installed) console.log(`  n/a (${installed.error})`);
+else {
+  console.log(`  precache entries ${manifestEntries} (${installed.entries} fetched by the worker), ${(installed.bytes / 1024 / 1024).toFixed(2)} MB,`);
+  console.log(`  worker active ${installed.seconds.toFixed(1)} s after the first navigation (sw.js ${(statSync(join(dist, 'sw.js')).size / 1024).toFixed(1)} KB)`);
+}
+process.exit(unmeasured === PAGES.length ? 1 : 0);
