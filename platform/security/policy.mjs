@@ -45,6 +45,8 @@ export const DEFAULT_HEAD = {
   themeColor: '#1f1f27',
 };
 
+const SITE_VIEWPORT = 'width=device-width, initial-scale=1, viewport-fit=cover';
+
 /**
  * PAGES WITH A HEAD OF THEIR OWN, by path from the project root. Every other page gets
  * DEFAULT_HEAD; this table is the one place where a page differs.
@@ -58,6 +60,20 @@ export const PAGE_HEADS = {
   'widget/ZovixBarRace02_202612231005/barrace/index.html': { viewport: 'width=device-width, initial-scale=1, viewport-fit=cover' },
   // the crates fall on a black stage
   'widget/ZovixCrates01_202612231000/crates/index.html': { themeColor: '#000000' },
+  // the site templates are ordinary web sites: visitors may zoom, the bar takes the header's colour
+  'widget/ZovixOrganicShop08_202612240935/shop/index.html': { viewport: SITE_VIEWPORT, themeColor: '#fbf8f1' },
+  'widget/ZovixOrganicShop08_202612240935/shop/products.html': { viewport: SITE_VIEWPORT, themeColor: '#fbf8f1' },
+  'widget/ZovixOrganicShop08_202612240935/shop/about.html': { viewport: SITE_VIEWPORT, themeColor: '#fbf8f1' },
+  'widget/ZovixOrganicShop08_202612240935/shop/contact.html': { viewport: SITE_VIEWPORT, themeColor: '#fbf8f1' },
+  'widget/ZovixResort09_202612240940/resort/index.html': { viewport: SITE_VIEWPORT, themeColor: '#f7f4ef' },
+  'widget/ZovixResort09_202612240940/resort/rooms.html': { viewport: SITE_VIEWPORT, themeColor: '#f7f4ef' },
+  'widget/ZovixResort09_202612240940/resort/dining.html': { viewport: SITE_VIEWPORT, themeColor: '#f7f4ef' },
+  'widget/ZovixResort09_202612240940/resort/booking.html': { viewport: SITE_VIEWPORT, themeColor: '#f7f4ef' },
+  'widget/ZovixSchool10_202612240945/school/index.html': { viewport: SITE_VIEWPORT, themeColor: '#f5f8fc' },
+  'widget/ZovixSchool10_202612240945/school/about.html': { viewport: SITE_VIEWPORT, themeColor: '#f5f8fc' },
+  'widget/ZovixSchool10_202612240945/school/courses.html': { viewport: SITE_VIEWPORT, themeColor: '#f5f8fc' },
+  'widget/ZovixSchool10_202612240945/school/campus.html': { viewport: SITE_VIEWPORT, themeColor: '#f5f8fc' },
+  'widget/ZovixSchool10_202612240945/school/admissions.html': { viewport: SITE_VIEWPORT, themeColor: '#f5f8fc' },
 };
 
 /** Viewport and theme colour of the page at `page` (a path from the project root). */
