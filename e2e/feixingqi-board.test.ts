@@ -693,7 +693,7 @@ test.describe('the adults-only notice', () => {
   }
 });
 
-test('a resize mid-match puts both Pieces back on the squares they stand on', async ({ page }) => {
+test('a resize mid-match puts both Pieces back on the squares they stand on, and the confetti fills the new size', async ({ page }) => {
   await page.setViewportSize({ width: 375, height: 667 });
   await ready(page, 'mode=2');
   await play(page, [3, 5]);
@@ -703,6 +703,8 @@ test('a resize mid-match puts both Pieces back on the squares they stand on', as
     await page.clock.runFor(50);
     await expectOn(page, 'man', 4);
     await expectOn(page, 'woman', 6);
+    // the confetti overlay is drawn at the new size as well
+    expect(await page.locator('#canvas').evaluate((c: HTMLCanvasElement) => [c.width, c.height])).toEqual([size.width, size.height]);
   }
   // the match itself goes on where it was: the man moves next
   await roll(page, 1);
