@@ -1,5 +1,5 @@
-// The quiz list carries the whole catalogue in its own script: its first load (JavaScript + CSS,
-// gzipped) against its budget, and the time from navigation to the first 15 rows against the
+// The quiz list and the reader: first load (JavaScript + CSS, gzipped) of both against their
+// budgets; for the list, first contentful paint and the time to its first 15 rows against the
 // same for an empty page, in one Chromium run with 4x CPU throttling. Pictures are held back
 // during the timing: the first screen must not wait for them.
 import { readFileSync } from 'node:fs';
@@ -12,6 +12,7 @@ const LIST = '/widget/pages/zxnews/index.html';
 const READER = '/widget/pages/zxnews/news.html';
 const RUNS = 5;
 const TIME_RATIO_BUDGET = 4; // first 15 rows within four empty-page loads
+const FCP_RATIO_BUDGET = 2.5; // first paint within two and a half empty-page paints
 
 const dist = outDir('bench');
 const budgets = JSON.parse(readFileSync('bench/budgets.json', 'utf8'));
@@ -19,9 +20,10 @@ const sizes = measurePages(dist);
 const browser = await launchChromium();
 const server = await serveFolder(dist);
 
-/** Median time from navigation until `ready` holds in the page, in ms. */
+/** Medians of the first contentful paint and of the time from navigation until `ready` holds, in ms. */
 async function timeTo(path, ready) {
   const times = [];
+  const paints = [];
   for (let i = 0; i < RUNS; i++) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
     const page = await context.newPage();
@@ -32,10 +34,13 @@ async function timeTo(path, ready) {
     await page.goto(server.url + path, { waitUntil: 'commit' });
     await page.waitForFunction(ready, undefined, { timeout: 20_000, polling: 'raf' });
     times.push(Date.now() - t0);
+    // the paint entry is recorded once the frame is presented, which can be after `ready`
+    const paint = await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime, undefined, { timeout: 20_000 });
+    paints.push(await paint.jsonValue());
     await context.close();
   }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
+  const median = (xs) => xs.sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+  return { ready: median(times), fcp: median(paints) };
 }
 
 const empty = await timeTo(EMPTY_PAGE, () => !!document.getElementById('ready'));
@@ -61,6 +66,10 @@ for (const page of [LIST, READER]) {
   }
   line(`first load ${key}`, s.kb, budgets.pages[key] ?? budgets.default, 'KB');
 }
-console.log(`empty page ${empty} ms, quiz list first 15 rows ${rows} ms (medians of ${RUNS}, 4x CPU, pictures held back)`);
-line('first 15 rows / empty page', rows / empty, TIME_RATIO_BUDGET, '×');
+console.log(
+  `empty page: paint ${empty.fcp.toFixed(0)} ms, ready ${empty.ready} ms; quiz list: paint ${rows.fcp.toFixed(0)} ms, first 15 rows ${rows.ready} ms` +
+    ` (medians of ${RUNS}, 4x CPU, pictures held back)`,
+);
+line('first contentful paint / empty page', rows.fcp / empty.fcp, FCP_RATIO_BUDGET, '×');
+line('first 15 rows / empty page', rows.ready / empty.ready, TIME_RATIO_BUDGET, '×');
 process.exit(failed ? 1 : 0);

@@ -1,4 +1,4 @@
-import { expect, test, type Frame, type Page } from '@playwright/test';
+import { expect, test, type Frame, type Page, type Route } from '@playwright/test';
 import { CATEGORIES, type QuizSource } from '../widget/test/quiz/index';
 import { buildArticle, letter, plain } from '../widget/test/quiz/build';
 import { bootWith, PHONES, watchErrors } from './helpers';
@@ -232,6 +232,43 @@ test.describe('step-by-step reader', () => {
   });
 });
 
+test.describe('quiz records fetched on tap', () => {
+  const SOURCE_CHUNK = /\/assets\/(love|personality|fortune|career|social|intelligence)-[\w-]+\.js$/;
+
+  test('the list shows its rows while every quiz body is held back, then fetches them one by one when idle', async ({ page }) => {
+    const asked: string[] = [];
+    const held: Route[] = [];
+    let release = false;
+    await page.route(SOURCE_CHUNK, (route) => {
+      asked.push(new URL(route.request().url()).pathname);
+      return release ? route.continue() : void held.push(route);
+    });
+    await page.goto(LIST);
+    await expect(page.locator('.hoc-good-list-lt-od-news__row')).toHaveCount(15);
+    await expect(page.locator('.hoc-good-list-lt-od-news__title').first()).toHaveText(titles(0)[0]);
+    await expect(page.locator('.hoc-good-list-lt-od-news__des').first()).toHaveText(cut(CATEGORIES[0][0].des));
+    // one category at a time: the next is asked for only once the one before has loaded
+    await expect.poll(() => asked.length).toBe(1);
+    expect(asked[0]).toMatch(/\/love-/);
+    release = true;
+    for (const route of held) await route.continue();
+    await expect.poll(() => asked.length).toBe(6);
+  });
+
+  test('a tap whose record cannot be fetched says 请求失败！ and opens nothing', async ({ page }) => {
+    const errors = watchErrors(page, [/Failed to load resource|Failed to fetch dynamically imported module/]);
+    await page.route(SOURCE_CHUNK, (route) => route.abort());
+    await page.goto('/');
+    await page.locator('.tv-tab').nth(1).click();
+    const list = await windowFrame(page, 'zxnews');
+    await list.locator('.hoc-good-list-lt-od-news__row').nth(2).click();
+    await expect(list.locator('.shell-toast')).toHaveText('请求失败！');
+    await expect(page.locator('section[data-window="news_detail"]')).toHaveCount(0);
+    await expect(list.locator('.hoc-good-list-lt-od-news__row')).toHaveCount(15);
+    errors.check();
+  });
+});
+
 test.describe('reader', () => {
   test('shows the body in order and runs nothing of it', async ({ page }) => {
     const errors = watchErrors(page, [/Content Security Policy/]);
@@ -256,7 +293,8 @@ test.describe('reader', () => {
     await page.goto(READER);
     let popups = 0;
     page.on('popup', () => popups++);
-    await page.getByRole('link', { name: '更多测试' }).click();
+    // a site-relative link may keep its href or lose it to the sanitiser; either way it goes nowhere
+    await page.getByText('更多测试', { exact: true }).click();
     await expect(page).toHaveURL(new RegExp(`${READER}$`));
     expect(popups).toBe(0);
     const outside = page.getByRole('link', { name: '站外' });

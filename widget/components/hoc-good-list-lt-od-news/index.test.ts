@@ -40,9 +40,9 @@ describe('rows of the list property', () => {
 describe('hoc-good-list-lt-od-news', () => {
   const article = (n: number) => ({ src: `https://m.test/${n}.jpg`, title: `标题${n}`, des: des40, html: `<p>${n}</p>` });
   /** Mounts the list with stand-ins for the two page elements it uses. */
-  const render = (list: unknown) => {
+  const render = (list: unknown, resolve?: (row: { title: string }) => Promise<unknown>) => {
     const el = document.createElement('div');
-    const app = createApp({ render: () => h(GoodList, { list: list as never }) });
+    const app = createApp({ render: () => h(GoodList, { list: list as never, resolve: resolve as never }) });
     app.component('rt-image', defineComponent({ props: { src: String }, setup: (p) => () => h('img', { src: p.src }) }));
     app.component('rt-text', defineComponent({ setup: (_p, { slots }) => () => h('span', slots.default?.()) }));
     app.mount(el);
@@ -69,5 +69,28 @@ describe('hoc-good-list-lt-od-news', () => {
       'write news_detail 标题1',
       'open news_detail widget://pages/zxnews/news',
     ]);
+  });
+
+  it('fetches the whole article of a row without its body before writing and opening, once per tap', async () => {
+    calls.length = 0;
+    const { html: _, ...row } = article(3);
+    let release!: () => void;
+    const resolve = vi.fn((r: { title: string }) => new Promise((done) => (release = () => done({ ...r, html: '<p>3</p>' }))));
+    const li = render([row], resolve).querySelector('li')!;
+    li.click();
+    li.click(); // a second tap while the first one waits
+    await nextTick();
+    expect(calls).toEqual([]);
+    release();
+    await vi.waitFor(() => expect(calls).toEqual(['write news_detail 标题3', 'open news_detail widget://pages/zxnews/news']));
+    expect(resolve).toHaveBeenCalledTimes(1);
+  });
+
+  it('says so and opens nothing when the article cannot be fetched', async () => {
+    calls.length = 0;
+    const { html: _, ...row } = article(4);
+    render([row], () => Promise.reject(new Error('offline'))).querySelector('li')!.click();
+    await vi.waitFor(() => expect(document.querySelector('.shell-toast')?.textContent).toBe('请求失败！'));
+    expect(calls).toEqual([]);
   });
 });
