@@ -106,6 +106,26 @@ test.describe('bar race', () => {
     await expect.poll(() => audio.evaluate((a: HTMLAudioElement) => [a.loop, a.paused, a.readyState >= 2])).toEqual([true, false, true]);
   });
 
+  test('where sound must wait for a gesture, the music is fetched only at the first tap', async ({ page }) => {
+    await page.addInitScript(() => {
+      const play = HTMLMediaElement.prototype.play;
+      HTMLMediaElement.prototype.play = function () {
+        if (!navigator.userActivation.hasBeenActive) return Promise.reject(new DOMException('no gesture yet', 'NotAllowedError'));
+        return play.call(this);
+      };
+    });
+    const fetched: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/bgm.mp3')) fetched.push(r.url());
+    });
+    await page.goto(PAGE);
+    await expect(page.locator('g.bar').first()).toBeAttached();
+    expect(fetched).toEqual([]);
+    await page.mouse.click(10, 10);
+    await expect.poll(() => fetched.length).toBeGreaterThan(0);
+    await expect.poll(() => page.locator('audio#bgm').evaluate((a: HTMLAudioElement) => a.paused)).toBe(false);
+  });
+
   test('mid-race at full size', async ({ page }) => {
     const errors = watchErrors(page);
     await page.setViewportSize({ width: 1000, height: 650 });
@@ -122,22 +142,57 @@ test.describe('bar race', () => {
     errors.check();
   });
 
-  for (const size of PHONES) {
-    test(`mid-race on a ${size.width} × ${size.height} phone, scaled to the width`, async ({ browser }) => {
-      const context = await browser.newContext({ viewport: size, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
-      const page = await context.newPage();
-      const errors = watchErrors(page);
-      await stillClock(page);
-      await page.goto(PAGE);
-      await expect(dateLabel(page)).toHaveText('2026/12/22');
-      await page.clock.runFor(9500);
-      const box = (await page.locator('svg#race').boundingBox())!;
-      expect(box.x).toBeGreaterThanOrEqual(0);
-      expect(Math.round(box.width)).toBe(size.width);
-      expect(box.height).toBeCloseTo((size.width * 650) / 1000, 0);
-      await page.screenshot({ path: `${SHOTS}/barrace-${size.width}x${size.height}.png` });
-      errors.check();
-      await context.close();
-    });
-  }
+  test.describe('on a phone', () => {
+    for (const c of [
+      { size: PHONES[0], upright: true },
+      { size: PHONES[1], upright: true },
+      { size: { width: 375, height: 553 }, upright: true },
+      { size: { width: 844, height: 390 }, upright: false },
+    ]) {
+      const { width, height } = c.size;
+      test(`mid-race at ${width} × ${height}: no text under 10 px, the rest of the drawing a scroll away`, async ({ browser }) => {
+        const context = await browser.newContext({ viewport: c.size, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
+        const page = await context.newPage();
+        const errors = watchErrors(page);
+        await stillClock(page);
+        await page.goto(PAGE);
+        await expect(dateLabel(page)).toHaveText('2026/12/22');
+        await page.clock.runFor(9500);
+        const box = (await page.locator('svg#race').boundingBox())!;
+        // drawn at 10/12 of its size: its 12-unit tick labels come out at 10 px
+        expect(box.width).toBeCloseTo(834, 0);
+        expect(box.height).toBeCloseTo((834 * 650) / 1000, 0);
+        const smallest = await page.locator('svg#race text').evaluateAll((els) =>
+          Math.min(...els.filter((el) => el.textContent?.trim() && el.getClientRects().length && getComputedStyle(el).opacity !== '0').map((el) => el.getBoundingClientRect().height)),
+        );
+        expect(smallest).toBeGreaterThanOrEqual(10);
+        const sizes = await page.evaluate(() => {
+          const stage = document.querySelector('.stage')!;
+          return { page: document.documentElement.scrollWidth, scrollW: stage.scrollWidth, left: document.querySelector('#race')!.getBoundingClientRect().left };
+        });
+        // the page itself is as wide as the phone (so nothing zooms it out); the drawing starts at
+        // its left edge and the stage scrolls to the drawing's right end
+        expect(sizes.page).toBe(width);
+        expect(sizes.left).toBeGreaterThanOrEqual(0);
+        expect(sizes.scrollW).toBeGreaterThanOrEqual(Math.floor(box.width));
+        const hint = page.getByRole('button', { name: '横屏观看' });
+        if (c.upright) {
+          await expect(hint).toBeVisible();
+          const h = (await hint.boundingBox())!;
+          expect(h.y + h.height).toBeLessThanOrEqual(height);
+          await page.screenshot({ path: `${SHOTS}/barrace-${width}x${height}.png` });
+          await page.locator('.stage').evaluate((el) => el.scrollTo(10000, 0));
+          await page.screenshot({ path: `${SHOTS}/barrace-${width}x${height}-right.png` });
+          // where the browser cannot turn the page, the hint steps aside and nothing breaks
+          await hint.tap();
+          await expect(hint).toBeHidden();
+        } else {
+          await expect(hint).toBeHidden();
+          await page.screenshot({ path: `${SHOTS}/barrace-${width}x${height}.png` });
+        }
+        errors.check();
+        await context.close();
+      });
+    }
+  });
 });

@@ -89,6 +89,17 @@ test.describe('booking calendar', () => {
           expect(box.x).toBeGreaterThanOrEqual(0);
           expect(box.x + box.width).toBeLessThanOrEqual(size.width);
         }
+        if (name === 'month') {
+          // titles keep to one line, cut with an ellipsis, never broken inside a word or number
+          const titles = await page.locator('.fc-daygrid-block-event .fc-event-title').evaluateAll((els) =>
+            els.map((el) => {
+              const s = getComputedStyle(el);
+              return { text: el.textContent, lines: Math.round(el.getBoundingClientRect().height / parseFloat(s.lineHeight)), s: [s.whiteSpace, s.textOverflow, s.overflow] };
+            }),
+          );
+          expect(titles.map((t) => t.text)).toContain('标题1234567890');
+          for (const t of titles) expect(t, String(t.text)).toMatchObject({ lines: 1, s: ['nowrap', 'ellipsis', 'hidden'] });
+        }
         await page.screenshot({ path: `${SHOTS}/booking-${name}-${size.width}.png`, fullPage: true });
       }
       errors.check();

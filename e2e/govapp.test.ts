@@ -51,8 +51,21 @@ test.describe('public-service template', () => {
         await page.evaluate(() => document.fonts.ready);
         expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(size.width);
         const name = file.replace('.html', '');
+        const tabbar = page.locator('.van-tabbar');
+        const barAt = async () => (await tabbar.boundingBox())!;
         await page.screenshot({ path: `${SHOTS}/govapp-${name}-${size.width}-top.png` });
+        // the tab bar sits on the screen's bottom edge, before and after scrolling to the end
+        const top = await barAt();
+        expect(top.y + top.height).toBeCloseTo(size.height, 0);
+        const scrolls = await page.evaluate(() => document.documentElement.scrollHeight > innerHeight);
         await page.evaluate(() => window.scrollTo(0, document.body.scrollHeight));
+        if (scrolls) await expect.poll(() => page.evaluate(() => window.scrollY)).toBeGreaterThan(0);
+        const end = await barAt();
+        expect(end.y + end.height).toBeCloseTo(size.height, 0);
+        await expect(tabbar).toHaveCSS('position', 'fixed');
+        // the page's end (the footer) stops above the bar rather than under it
+        const footer = (await page.locator('.gov-footer').boundingBox())!;
+        expect(footer.y + footer.height).toBeLessThanOrEqual(end.y + 0.5);
         await page.screenshot({ path: `${SHOTS}/govapp-${name}-${size.width}-end.png` });
       }
       expect(outside()).toEqual([]);
@@ -227,6 +240,15 @@ test.describe('public-service template', () => {
     await expect(tip).toBeVisible();
     for (const name of ['煤炭', '金属矿石', '建材', '非金属矿石', '综合']) await expect(tip).toContainText(name);
     await expect(tip).toContainText(/20(19|20)-\d\d/);
+    // the tooltip stays inside the chart's box, where the slider around it cannot cut it off
+    for (const x of [0.05, 0.5, 0.95]) {
+      await page.mouse.move(b.x + b.width * x, b.y + b.height * 0.5);
+      await expect(tip).toBeVisible();
+      await expect.poll(async () => {
+        const t = (await tip.boundingBox())!;
+        return t.x >= b.x - 0.5 && t.x + t.width <= b.x + b.width + 0.5 && t.y >= b.y - 0.5 && t.y + t.height <= b.y + b.height + 0.5;
+      }, `tooltip inside the chart with the pointer at ${x}`).toBe(true);
+    }
   });
 
   test('the interaction page: tagged questions and answers', async ({ page }) => {

@@ -13,8 +13,6 @@ interface MonkeyCase {
   /** Local storage keys the page's own rules may write. */
   stores: string[];
   actions?: number;
-  /** Errors of a library the page uses that are known and tracked, not the page's own. */
-  knownFaults?: RegExp[];
 }
 
 const hostFrame = (name: string) => async (page: Page) => {
@@ -98,12 +96,7 @@ const CASES: MonkeyCase[] = [
   standalone('physics toy', '/widget/ZovixCrates01_202612231000/crates/index.html', 'canvas', visible('canvas')),
   standalone('bar race', '/widget/ZovixBarRace02_202612231005/barrace/index.html', 'svg', visible('svg')),
   standalone('photo wall', '/widget/ZovixPhotoWall03_202612231010/photowall/index.html', 'img', visible('img')),
-  {
-    ...standalone('booking calendar', '/widget/ZovixBooking04_202612231015/booking/index.html', '.fc', visible('.fc-toolbar')),
-    // the calendar widget's drag handling can still lose its pointer record when synthetic
-    // touches overlap in ways the page's one-pointer guard does not foresee; tracked in the notes
-    knownFaults: [/Cannot read properties of null \(reading 'componentId'\)/],
-  },
+  standalone('booking calendar', '/widget/ZovixBooking04_202612231015/booking/index.html', '.fc', visible('.fc-toolbar')),
   standalone('public-service home', '/widget/ZovixGovApp05_202612231020/govapp/index.html', 'canvas', visible('.van-tabbar, nav')),
   standalone('public-service interaction', '/widget/ZovixGovApp05_202612231020/govapp/interact.html', '#app > *', visible('#app > *')),
   standalone('public-service profile', '/widget/ZovixGovApp05_202612231020/govapp/profile.html', '#app > *', visible('#app > *')),
@@ -116,7 +109,7 @@ test.describe('monkey tests', () => {
       const seed = seedFor(c.name);
       test.info().annotations.push({ type: 'seed', description: String(seed) });
       // synthetic taps are no user gesture, so the browser refuses to hand a letter to the mail app
-      const errors = watchErrors(page, [/Not allowed to launch 'mailto:/, ...(c.knownFaults ?? [])]);
+      const errors = watchErrors(page, [/Not allowed to launch 'mailto:/]);
       await prepare(page);
       await withoutEntryShell(page);
       // outside pages (a booking's link, the feedback letter) would end the page under test

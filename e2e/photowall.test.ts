@@ -134,6 +134,30 @@ test.describe('photo wall', () => {
     after.forEach((t, i) => (i === 4 ? expect(t).not.toBe(before[i]) : expect(t).toBe(before[i])));
   });
 
+  test.describe('a window too low for the fixed spot centres the selected print in its visible height', () => {
+    for (const c of [
+      { what: 'a phone held sideways', viewport: { width: 844, height: 390 }, mobile: true },
+      { what: 'a low desktop window', viewport: { width: 1000, height: 420 }, mobile: false },
+    ]) {
+      test(c.what, async ({ browser }) => {
+        const context = await browser.newContext({ viewport: c.viewport, isMobile: c.mobile, hasTouch: true });
+        const page = await context.newPage();
+        await playRandom(page, DRAWS);
+        await page.goto(PAGE);
+        await clickPrint(page, 5);
+        await settle(page);
+        const [width, height] = await page.evaluate(() => [document.documentElement.clientWidth, document.documentElement.clientHeight]);
+        expect(height).toBeLessThan(300 + 286.5 / 2);
+        const b = await box(page, 5);
+        expect(b).toMatchObject({ w: 510, h: 286.5 });
+        expect(b.cx).toBeCloseTo(width / 2, 0);
+        expect(b.cy).toBeCloseTo(height / 2, 0);
+        await page.screenshot({ path: `${SHOTS}/photowall-low-${c.viewport.width}x${c.viewport.height}.png` });
+        await context.close();
+      });
+    }
+  });
+
   for (const size of PHONES) {
     test(`looks right on a ${size.width} × ${size.height} phone`, async ({ browser }) => {
       const context = await browser.newContext({ viewport: size, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });

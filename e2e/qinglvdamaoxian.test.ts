@@ -87,22 +87,17 @@ test.describe('prize wheel page', () => {
     expect(m.wheel.y + m.wheel.height / 2).toBeCloseTo(270, 1);
     expect(m.glow).toBe('rgba(255, 255, 255, 0.3) 0px 0px 20px 20px');
     expect(m.round).toBe('50%');
-    // under the host's 36 px bar the panel reaches up to the wheel's foot: the wheel stays on top
-    await page.setViewportSize({ width: 375, height: 667 - 36 });
-    const panelTop = (await page.locator('.result').boundingBox())!.y;
-    const foot = m.wheel.y + m.wheel.height - 4;
-    expect(panelTop).toBeLessThan(foot);
-    const onTop = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('.wheel') !== null, [187.5, foot]);
-    expect(onTop).toBe(true);
     expect(m.page[0]).toBe('rgb(209, 41, 231)');
     expect(m.page[1]).toMatch(/bg[^/]*\.png/);
-    expect(m.page.slice(2)).toEqual(['no-repeat', '100% auto']);
+    expect(m.page[2]).toBe('no-repeat');
+    expect(m.page[3]).toMatch(/^100%( auto)?$/); // full width, height to match
     expect(m.panel.width).toBeCloseTo(375 * 0.95, 2);
     expect(m.panel.x + m.panel.width / 2).toBeCloseTo(187.5, 1);
     expect(667 - (m.panel.y + m.panel.height)).toBeCloseTo(80, 1);
     expect(m.panelStyle).toEqual(['rgba(255, 255, 255, 0.4)', '20px', '50px', '50px']);
     expect(m.heading).toEqual(['rgb(255, 255, 255)', '24px', '800', 'center']);
-    expect(m.viewport).toBe('width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no');
+    // the device's width with zoom off
+    expect(m.viewport).toMatch(/^width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no\b/);
     await expect(resultText(page)).toHaveText('???');
     // at rest the pointer stands on the first segment
     await expectPointerOn(page, PINK);
@@ -118,10 +113,58 @@ test.describe('prize wheel page', () => {
         await open(page, width, 1334);
         await expect(page.locator('html')).toHaveCSS('font-size', '20px');
         const box = (await page.locator('.lucky-wheel').boundingBox())!;
+        const panel = (await page.locator('.result').boundingBox())!;
         expect(box.width).toBeCloseTo(wheel, 1);
-        expect(box.y + box.height / 2).toBeCloseTo(540, 1);
+        if (width === 750) expect(box.y + box.height / 2).toBeCloseTo(540, 1);
+        // 850 px of wheel centred 540 px down would reach into the panel: it moves up, 1 rem clear of it
+        else expect(box.y + box.height).toBeCloseTo(panel.y - 20, 0);
       });
     }
+  });
+
+  test.describe('the result panel is never under the wheel', () => {
+    const HEIGHTS = [480, 553, 631, 667, 844, 1000];
+    for (const width of [320, 375, 390, 414, 600, 768, 1000]) {
+      test(`at ${width} px wide and ${HEIGHTS.join(', ')} px high`, async ({ page }) => {
+        for (const height of HEIGHTS) {
+          const at = `${width} × ${height}`;
+          await page.setViewportSize({ width, height });
+          await page.goto(URL);
+          await expect(page.locator('.lucky-wheel canvas')).toHaveCount(1);
+          const m = await page.evaluate(() => {
+            const rect = (sel: string) => document.querySelector(sel)!.getBoundingClientRect().toJSON() as DOMRect;
+            const text = rect('.result-text');
+            const hit = document.elementFromPoint(text.x + text.width / 2, text.y + text.height / 2);
+            return { wheel: rect('.lucky-wheel'), panel: rect('.result'), text, hit: hit?.closest('.result') !== null };
+          });
+          expect(m.wheel.top, at).toBeGreaterThanOrEqual(0);
+          expect(m.wheel.bottom, at).toBeLessThanOrEqual(m.panel.top + 0.5);
+          expect(m.panel.bottom, at).toBeLessThanOrEqual(height + 0.5);
+          expect(m.text.height, at).toBeGreaterThan(20);
+          expect(m.hit, `${at}: the result text is what a tap there meets`).toBe(true);
+          expect(m.wheel.left + m.wheel.width / 2, at).toBeCloseTo(width / 2, 0);
+          // the wheel gives up size only where moving it and tightening the panel are not enough
+          if (height >= 667 && width <= 414) expect(m.wheel.width, at).toBeCloseTo(0.85 * width, 1);
+        }
+      });
+    }
+  });
+
+  test('sideways on a phone the wheel is drawn smaller above the panel, and still spins', async ({ page }) => {
+    await open(page, 844, 390);
+    const wheel = (await page.locator('.lucky-wheel').boundingBox())!;
+    const panel = (await page.locator('.result').boundingBox())!;
+    expect(wheel.width).toBeLessThan(0.85 * 844);
+    expect(wheel.width).toBeGreaterThan(200);
+    expect(wheel.y + wheel.height).toBeLessThanOrEqual(panel.y + 0.5);
+    expect(panel.y + panel.height).toBeLessThanOrEqual(390);
+    await setDraw(page, 0.6);
+    await tapCentre(page);
+    await expect(resultText(page)).toHaveText('???');
+    await page.clock.runFor(6000);
+    await expect(resultText(page)).toHaveText(NAMES[3]);
+    await expectPointerOn(page, ORANGE);
+    await page.screenshot({ path: `${SHOTS}/wheel-844x390-result.png` });
   });
 
   test('follows a resize with the root type and keeps the wheel the size it was created at', async ({ page }) => {
@@ -193,16 +236,45 @@ test.describe('prize wheel page', () => {
     await expect(resultText(page)).toHaveText(NAMES[3]);
   });
 
-  test('loads its music at once and its result sound, both from the media base', async ({ page }) => {
+  test('where the browser lets it, plays its music at once; the result sound comes with the first result', async ({ page }) => {
     const errors = watchErrors(page);
     const music = page.waitForRequest((r) => r.url().endsWith('/media/wheel/music.mp3'));
     const result = page.waitForRequest((r) => r.url().endsWith('/media/wheel/result.mp3'));
     await open(page);
-    await Promise.all([music, result]);
+    await music;
+    await setDraw(page, 0.1);
+    await tapCentre(page);
+    await page.clock.runFor(6000);
+    await expect(resultText(page)).toHaveText(NAMES[0]);
+    await result;
     await expect(page.locator('.sound-switch')).toHaveAttribute('aria-pressed', 'true');
     await page.locator('.sound-switch').click();
     await expect(page.locator('.sound-switch')).toHaveAttribute('aria-pressed', 'false');
     await expect(page.locator('.sound-switch')).toHaveAttribute('aria-label', '打开声音');
+    errors.check();
+  });
+
+  test('where sound must wait for a gesture, the music and the result sound are fetched at the first tap', async ({ page }) => {
+    const errors = watchErrors(page);
+    // a phone's policy: play() is refused until the user has touched the page
+    await page.addInitScript(() => {
+      const play = HTMLMediaElement.prototype.play;
+      HTMLMediaElement.prototype.play = function () {
+        if (!navigator.userActivation.hasBeenActive) return Promise.reject(new DOMException('no gesture yet', 'NotAllowedError'));
+        return play.call(this);
+      };
+    });
+    const sounds: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/media/wheel/')) sounds.push(r.url().replace(/^.*\/media\//, ''));
+    });
+    await open(page);
+    await page.clock.runFor(3000);
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    expect(sounds).toEqual([]);
+    await setDraw(page, 0.1);
+    await tapCentre(page);
+    await expect.poll(() => [...new Set(sounds)].sort()).toEqual(['wheel/music.mp3', 'wheel/result.mp3']);
     errors.check();
   });
 

@@ -261,7 +261,7 @@ test.describe('minesweeper page', () => {
     await expect(page.locator('.star')).toHaveCount(100);
   });
 
-  test('the stars: 100 glyphs of the drawn sizes and colours, falling 40 px above to 660 px below, looping', async ({ page }) => {
+  test('the stars: 100 glyphs of the drawn sizes and colours, falling from 40 px above to the window\'s bottom, looping', async ({ page }) => {
     await page.setViewportSize(PHONES[0]);
     const contents = await open(page);
     const { taps } = findWin(contents, false);
@@ -328,8 +328,8 @@ test.describe('minesweeper page', () => {
     expect(new Set(stars.map((s) => s.left)).size).toBeGreaterThan(50);
     expect(new Set(stars.map((s) => s.duration)).size).toBeGreaterThan(10);
 
-    // seek the first star's fall: even speed from −40 px to 660 px, ten turns about the vertical
-    // axis and one in the plane, then again from the top
+    // seek the first star's fall: even speed from −40 px to the bottom of this 667 px window (past
+    // 660 px), ten turns about the vertical axis and one in the plane, then again from the top
     const at = (fraction: number, iteration = 0) =>
       page.locator('.star').first().evaluate(
         (el, [fraction, iteration]) => {
@@ -346,19 +346,52 @@ test.describe('minesweeper page', () => {
     const start = await at(0);
     close(start.y, -40);
     close(start.m11, 1);
+    const to = PHONES[0].height;
+    const y = (f: number) => -40 + f * (to + 40);
     const half = await at(0.5);
-    close(half.y, 310);
+    close(half.y, y(0.5));
     // 5 turns about the vertical axis bring it back face on; half a turn in the plane flips it
     close(half.m11, -1);
     close(half.m13, 0);
     const quarterTurnY = await at(0.025); // 1/4 of a vertical turn: seen edge on
-    close(quarterTurnY.y, -40 + 0.025 * 700);
+    close(quarterTurnY.y, y(0.025));
     close(quarterTurnY.m33, 0);
-    close((await at(0.75)).y, 485);
-    expect((await at(0.999999)).y).toBeCloseTo(660, 2);
+    close((await at(0.75)).y, y(0.75));
+    expect((await at(0.999999)).y).toBeCloseTo(to, 2);
     const second = await at(0.5, 3);
-    close(second.y, 310);
+    close(second.y, y(0.5));
 
+  });
+
+  test.describe('the stars reach the bottom of the visible window', () => {
+    for (const c of [
+      { what: 'a window lower than 660 px', viewport: { width: 375, height: 553 }, mobile: false, to: () => 660 },
+      { what: 'a 390 × 844 window', viewport: { width: 390, height: 844 }, mobile: false, to: () => 844 },
+      // the page's viewport caps the scale at 0.6: the window is 667 / 0.6 px high in page pixels
+      { what: 'a phone opening the page directly (scale 0.6)', viewport: { width: 375, height: 667 }, mobile: true, to: (h: number) => h },
+    ]) {
+      test(`on ${c.what}`, async ({ browser }) => {
+        const context = await browser.newContext({ viewport: c.viewport, isMobile: c.mobile, hasTouch: true });
+        const page = await context.newPage();
+        const contents = await open(page);
+        const { taps } = findWin(contents, false);
+        for (const i of taps) await covers(page).nth(i).dispatchEvent('click');
+        await expect(page.locator('.star')).toHaveCount(100);
+        const seen = await page.evaluate(() => {
+          const star = document.querySelector('.star')!;
+          const a = star.getAnimations()[0];
+          a.pause();
+          a.currentTime = Number(a.effect!.getComputedTiming().duration) - 1;
+          const bottom = star.getBoundingClientRect().top;
+          return { bottom, inner: innerHeight, scale: visualViewport?.scale ?? 1 };
+        });
+        if (c.mobile) expect(seen.inner).toBeGreaterThan(1000);
+        // the star's top edge ends at (or, by a frame's step, just short of) the window's bottom
+        expect(seen.bottom).toBeGreaterThan(c.to(seen.inner) - 1);
+        expect(seen.bottom).toBeLessThanOrEqual(c.to(seen.inner) + 0.5);
+        await context.close();
+      });
+    }
   });
 
   for (const size of PHONES) {

@@ -5,7 +5,7 @@ import { axisBottom } from 'd3-axis';
 import { easeCubicInOut, easeLinear } from 'd3-ease';
 import { interpolateNumber } from 'd3-interpolate';
 import { scaleBand, scaleLinear, scalePow } from 'd3-scale';
-import { select, type Selection } from 'd3-selection';
+import { select, type EnterElement, type Selection } from 'd3-selection';
 import { timeFormat } from 'd3-time-format';
 import 'd3-transition';
 import type { RaceConfig } from './config';
@@ -33,6 +33,25 @@ import {
 export const WIDTH = 1000;
 export const HEIGHT = 650;
 const BAR_HEIGHT = 26;
+const BAR_RADIUS = 13; // rounds both ends of a bar fully
+
+// timings, as shares of the base duration D of one time point
+const ENTER_DELAY = 1 / 6; // an entering bar waits…
+const ENTER_DURATION = 0.83; // …then rises, fades in and grows over this
+const STAY_DURATION = 0.997; // a staying bar (and every figure) moves to its new values over this
+const LEAVE_DURATION = 0.833; // a leaving bar moves out, fades and shrinks over this
+
+// places, in drawing units
+const ENTER_DROP = 50; // an entering bar starts this far below its row
+const ENTER_COUNT_FROM = 0.9; // an entering figure counts up from this share of itself
+const LEAVE_DOWN_Y = 1000; // row position a leaving bar goes to: below the drawing…
+const LEAVE_UP_Y = -100; // …or above the chart area
+const PIC_RADIUS = 20;
+const PIC_INSET = 20; // picture centre before the bar's end
+const INNER_INSET = 40; // inner text's end before the bar's end
+const INNER_OUTLINE = 4;
+const LONG_INNER_X = 10; // inner text's start in the long-name layout
+const VALUE_GAP = 10; // figure after the bar's end
 
 export interface Chart {
   draw(records: unknown): void; // prepares the chart and starts the tick timer
@@ -98,7 +117,7 @@ export function createChart(svgElement: SVGSVGElement, cfg: RaceConfig): Chart {
     const name = withCategory ? `${category(d)}-${d.name}` : d.name;
     return cfg.long ? `${name}  数值:${figureText(d.figure, d)}` : name;
   };
-  const innerHidden = (d: Shown) => length(d.figure) - 40 < cfg.display_barInfo;
+  const innerHidden = (d: Shown) => length(d.figure) - INNER_INSET < cfg.display_barInfo;
 
   /** Fill of the circle at a bar's end: the configured picture as a pattern, or nothing. */
   function pictureFill(name: string): string {
@@ -198,45 +217,39 @@ export function createChart(svgElement: SVGSVGElement, cfg: RaceConfig): Chart {
     previous = shown;
   }
 
-  function redraw(): void {
-    if (shown.length === 0) return;
-    const last = shown[shown.length - 1];
-    average = (shown[0].figure + last.figure) / 2;
-
-    // value scale and axis
+  /** Value scale and axis: the new domain, the axis moving to it over D. */
+  function updateValueAxis(): void {
     const domain = valueDomain(shown, cfg.big_value);
     xScale.domain(domain);
     xAxis.ticks(axisTicks(width, fmt(domain[1]).length));
     axisGroup.transition().duration(D).ease(easeLinear).call(xAxis);
     if (!cfg.show_x_tick) axisGroup.selectAll('.tick').remove();
+  }
 
-    // date label
-    const date = shown[0].date;
-    if (dateLabel) {
-      const target = parseDate(date).getTime();
-      if (cfg.auto_sort && !Number.isNaN(target) && !Number.isNaN(shownDate)) {
-        const from = shownDate;
-        shownDate = target;
-        dateLabel
-          .transition()
-          .duration(D)
-          .ease(easeLinear)
-          .tween('text', function () {
-            const i = interpolateNumber(from, target);
-            return (t) => {
-              this.textContent = dateText(new Date(i(t)));
-            };
-          });
-      } else {
-        dateLabel.interrupt().text(date);
-      }
+  /** Date label: counting through the days with auto_sort, else the time point's text at once. */
+  function updateDateLabel(date: string): void {
+    if (!dateLabel) return;
+    const target = parseDate(date).getTime();
+    if (cfg.auto_sort && !Number.isNaN(target) && !Number.isNaN(shownDate)) {
+      const from = shownDate;
+      shownDate = target;
+      dateLabel
+        .transition()
+        .duration(D)
+        .ease(easeLinear)
+        .tween('text', function () {
+          const i = interpolateNumber(from, target);
+          return (t) => {
+            this.textContent = dateText(new Date(i(t)));
+          };
+        });
+    } else {
+      dateLabel.interrupt().text(date);
     }
+  }
 
-    // rank scale
-    yScale.domain(shown.map((d) => d.name));
-
-    // information line
-    const leader = shown[0];
+  /** Information line: the leader's name, and its counter or its category. */
+  function updateInfoLine(leader: Shown): void {
     counter = leader.name === lastLeader ? counter + cfg.step : 1;
     lastLeader = leader.name;
     leaderLabel?.text(leaderName(leader.name));
@@ -256,14 +269,11 @@ export function createChart(svgElement: SVGSVGElement, cfg: RaceConfig): Chart {
     } else if (counterLabel) {
       counterLabel.text(category(leader));
     }
+  }
 
-    // bars, matched by name
-    const bars = barsGroup.selectAll<SVGGElement, Shown>('g.bar:not(.leaving)').data(shown, (d) => d.name);
-    const lastLength = length(last.figure);
-
-    // entering bars
-    const enter = bars
-      .enter()
+  /** Bars of names not shown before: they rise into their row, fade in and grow. */
+  function enterBars(enterSel: Selection<EnterElement, Shown, SVGGElement, unknown>, lastLength: number): void {
+    const enter = enterSel
       .append('g')
       .attr('class', 'bar')
       .attr('transform', function (d) {
@@ -272,97 +282,96 @@ export function createChart(svgElement: SVGSVGElement, cfg: RaceConfig): Chart {
         return `translate(0,${y})`;
       });
     const start = cfg.enter_from_0 ? 0 : lastLength;
-    enter
-      .append('rect')
-      .attr('class', 'bar-rect')
-      .attr('x', 0)
-      .attr('y', 50)
-      .attr('height', BAR_HEIGHT)
-      .attr('width', start)
-      .attr('rx', cfg.rounded_rectangle ? 13 : 0)
-      .attr('fill', getColor)
-      .attr('opacity', 0)
-      .transition()
-      .delay(D / 6)
-      .duration(0.83 * D)
+    const arrive = <E extends SVGElement>(sel: Selection<E, Shown, SVGGElement, unknown>) =>
+      sel.transition().delay(ENTER_DELAY * D).duration(ENTER_DURATION * D);
+    arrive(
+      enter
+        .append('rect')
+        .attr('class', 'bar-rect')
+        .attr('x', 0)
+        .attr('y', ENTER_DROP)
+        .attr('height', BAR_HEIGHT)
+        .attr('width', start)
+        .attr('rx', cfg.rounded_rectangle ? BAR_RADIUS : 0)
+        .attr('fill', getColor)
+        .attr('opacity', 0),
+    )
       .attr('y', 0)
       .attr('width', (d) => length(d.figure))
       .attr('opacity', 1);
     if (cfg.showLabel) {
-      enter
-        .append('text')
-        .attr('class', 'label')
-        .attr('x', cfg.labelx)
-        .attr('y', BAR_HEIGHT / 2)
-        .attr('text-anchor', 'end')
-        .attr('fill', getColor)
-        .attr('opacity', 0)
-        .text((d) => (cfg.long ? '' : d.name))
-        .transition()
-        .delay(D / 6)
-        .duration(0.83 * D)
-        .attr('opacity', 1);
+      arrive(
+        enter
+          .append('text')
+          .attr('class', 'label')
+          .attr('x', cfg.labelx)
+          .attr('y', BAR_HEIGHT / 2)
+          .attr('text-anchor', 'end')
+          .attr('fill', getColor)
+          .attr('opacity', 0)
+          .text((d) => (cfg.long ? '' : d.name)),
+      ).attr('opacity', 1);
     }
     if (cfg.use_img) {
-      enter
-        .append('circle')
-        .attr('class', 'pic')
-        .attr('cx', start - 20)
-        .attr('cy', 50 + BAR_HEIGHT / 2)
-        .attr('r', 20)
-        .attr('fill', (d) => pictureFill(d.name))
-        .attr('opacity', 0)
-        .transition()
-        .delay(D / 6)
-        .duration(0.83 * D)
-        .attr('cx', (d) => length(d.figure) - 20)
+      arrive(
+        enter
+          .append('circle')
+          .attr('class', 'pic')
+          .attr('cx', start - PIC_INSET)
+          .attr('cy', ENTER_DROP + BAR_HEIGHT / 2)
+          .attr('r', PIC_RADIUS)
+          .attr('fill', (d) => pictureFill(d.name))
+          .attr('opacity', 0),
+      )
+        .attr('cx', (d) => length(d.figure) - PIC_INSET)
         .attr('cy', BAR_HEIGHT / 2)
         .attr('opacity', 1);
     }
-    enter
-      .append('text')
-      .attr('class', 'inner')
-      .attr('x', cfg.long ? 10 : start - 40)
-      .attr('y', 50 + BAR_HEIGHT / 2)
-      .attr('text-anchor', cfg.long ? 'start' : 'end')
-      .attr('stroke', getColor)
-      .attr('stroke-width', (d) => (innerHidden(d) ? 0 : 4))
-      .attr('opacity', 0)
-      .text(innerText)
-      .transition()
-      .delay(D / 6)
-      .duration(0.83 * D)
-      .attr('x', (d) => (cfg.long ? 10 : length(d.figure) - 40))
+    arrive(
+      enter
+        .append('text')
+        .attr('class', 'inner')
+        .attr('x', cfg.long ? LONG_INNER_X : start - INNER_INSET)
+        .attr('y', ENTER_DROP + BAR_HEIGHT / 2)
+        .attr('text-anchor', cfg.long ? 'start' : 'end')
+        .attr('stroke', getColor)
+        .attr('stroke-width', (d) => (innerHidden(d) ? 0 : INNER_OUTLINE))
+        .attr('opacity', 0)
+        .text(innerText),
+    )
+      .attr('x', (d) => (cfg.long ? LONG_INNER_X : length(d.figure) - INNER_INSET))
       .attr('y', BAR_HEIGHT / 2)
       .attr('opacity', (d) => (innerHidden(d) ? 0 : 1));
     if (!cfg.long) {
       enter
         .append('text')
         .attr('class', 'value')
-        .attr('x', start + 10)
+        .attr('x', start + VALUE_GAP)
         .attr('y', BAR_HEIGHT / 2)
         .attr('fill', getColor)
         .attr('opacity', 0)
-        .text((d) => figureText(0.9 * d.figure, d))
+        .text((d) => figureText(ENTER_COUNT_FROM * d.figure, d))
         .transition()
-        .duration(0.997 * D)
+        .duration(STAY_DURATION * D)
         .ease(easeLinear)
-        .attr('x', (d) => length(d.figure) + 10)
+        .attr('x', (d) => length(d.figure) + VALUE_GAP)
         .attr('opacity', 1)
-        .tween('text', countTween((_el, d) => 0.9 * d.figure));
+        .tween('text', countTween((_el, d) => ENTER_COUNT_FROM * d.figure));
     }
+  }
 
-    // staying bars
+  /** Bars shown before and now: colour, length, picture, texts and figure move to the new values. */
+  function updateBars(bars: Selection<SVGGElement, Shown, SVGGElement, unknown>): void {
     const stay = <E extends SVGElement>(selector: string) =>
-      bars.select<E>(selector).transition().duration(0.997 * D).ease(easeLinear);
+      bars.select<E>(selector).transition().duration(STAY_DURATION * D).ease(easeLinear);
     stay('.bar-rect').attr('y', 0).attr('opacity', 1).attr('fill', getColor).attr('width', (d) => length(d.figure));
     if (cfg.showLabel) stay('.label').attr('fill', getColor).attr('opacity', 1);
-    if (cfg.use_img) stay('.pic').attr('cx', (d) => length(d.figure) - 20).attr('cy', BAR_HEIGHT / 2).attr('opacity', 1);
+    if (cfg.use_img) stay('.pic').attr('cx', (d) => length(d.figure) - PIC_INSET).attr('cy', BAR_HEIGHT / 2).attr('opacity', 1);
     const inner = stay<SVGTextElement>('.inner')
-      .attr('x', (d) => (cfg.long ? 10 : length(d.figure) - 40))
+      .attr('x', (d) => (cfg.long ? LONG_INNER_X : length(d.figure) - INNER_INSET))
       .attr('y', BAR_HEIGHT / 2)
       .attr('stroke', getColor)
-      .attr('stroke-width', (d) => (innerHidden(d) ? 0 : 4))
+      .attr('stroke-width', (d) => (innerHidden(d) ? 0 : INNER_OUTLINE))
       .attr('opacity', (d) => (innerHidden(d) ? 0 : 1));
     if (cfg.long) {
       inner.tween('text', function (d) {
@@ -373,40 +382,57 @@ export function createChart(svgElement: SVGSVGElement, cfg: RaceConfig): Chart {
           this.textContent = `${name}${figureText(i(t), d)}`;
         };
       });
-    } else {
-      inner.text(innerText);
+      return;
     }
-    if (!cfg.long) {
-      stay<SVGTextElement>('.value')
-        .attr('x', (d) => length(d.figure) + 10)
-        .attr('fill', getColor)
-        .attr('opacity', 1)
-        .tween(
-          'text',
-          countTween((el, d) => {
-            const n = cfg.deformat(String(el.textContent ?? ''), cfg.postfix);
-            return Number.isFinite(n) ? n : d.figure;
-          }),
-        );
-    }
+    inner.text(innerText);
+    stay<SVGTextElement>('.value')
+      .attr('x', (d) => length(d.figure) + VALUE_GAP)
+      .attr('fill', getColor)
+      .attr('opacity', 1)
+      .tween(
+        'text',
+        countTween((el, d) => {
+          const n = cfg.deformat(String(el.textContent ?? ''), cfg.postfix);
+          return Number.isFinite(n) ? n : d.figure;
+        }),
+      );
+  }
 
-    // leaving bars
-    const exit = bars.exit<Shown>().classed('leaving', true);
+  /** Bars of names no longer shown: out of the chart (down, or up), fading and shrinking, then gone. */
+  function exitBars(exitSel: Selection<SVGGElement, Shown, SVGGElement, unknown>, lastLength: number): void {
+    const exit = exitSel.classed('leaving', true);
     const leaveLength = cfg.always_up ? length(0) : lastLength;
     exit
       .transition('row')
-      .duration(0.833 * D)
+      .duration(LEAVE_DURATION * D)
       .attrTween('transform', function (d) {
         const up = cfg.always_up || (cfg.allow_up && d.figure > average);
-        return rowTween.call(this as SVGGElement, up ? -100 : 1000);
+        return rowTween.call(this as SVGGElement, up ? LEAVE_UP_Y : LEAVE_DOWN_Y);
       })
       .attr('opacity', 0)
       .remove();
-    const leave = <E extends SVGElement>(selector: string) => exit.select<E>(selector).transition().duration(0.833 * D);
+    const leave = <E extends SVGElement>(selector: string) => exit.select<E>(selector).transition().duration(LEAVE_DURATION * D);
     leave('.bar-rect').attr('width', leaveLength);
-    if (cfg.use_img) leave('.pic').attr('cx', leaveLength - 20);
-    if (!cfg.long) leave('.inner').attr('x', leaveLength - 40);
-    leave('.value').attr('x', leaveLength + 10);
+    if (cfg.use_img) leave('.pic').attr('cx', leaveLength - PIC_INSET);
+    if (!cfg.long) leave('.inner').attr('x', leaveLength - INNER_INSET);
+    leave('.value').attr('x', leaveLength + VALUE_GAP);
+  }
+
+  function redraw(): void {
+    if (shown.length === 0) return;
+    const last = shown[shown.length - 1];
+    average = (shown[0].figure + last.figure) / 2;
+    updateValueAxis();
+    updateDateLabel(shown[0].date);
+    yScale.domain(shown.map((d) => d.name)); // rank scale: first rank at the top
+    updateInfoLine(shown[0]);
+
+    // bars, matched by name
+    const bars = barsGroup.selectAll<SVGGElement, Shown>('g.bar:not(.leaving)').data(shown, (d) => d.name);
+    const lastLength = length(last.figure);
+    enterBars(bars.enter(), lastLength);
+    updateBars(bars);
+    exitBars(bars.exit<Shown>(), lastLength);
   }
 
   function change(): void {

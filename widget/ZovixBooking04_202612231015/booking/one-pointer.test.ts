@@ -58,4 +58,35 @@ describe('one pointer at a time', () => {
     touch('touchstart', 2);
     expect(seen).not.toHaveBeenCalled();
   });
+
+  it('cancels, on its own element, a touch whose end went elsewhere before the next touch starts', () => {
+    const { touch } = setup();
+    const root = document.body.lastElementChild as HTMLElement;
+    const first = root.firstElementChild!;
+    const other = document.createElement('div');
+    root.append(other);
+    const heard = vi.fn();
+    for (const el of [first, other]) el.addEventListener('touchcancel', () => heard(el === first ? 'first' : 'other'));
+    touch('touchstart', 1, first);
+    touch('touchend', 0, other); // the end lands on another element: the calendar never hears it
+    expect(heard).not.toHaveBeenCalled();
+    touch('touchstart', 1, other);
+    expect(heard.mock.calls).toEqual([['first']]);
+    // a touch that ended where it started is not cancelled again
+    touch('touchend', 0, other);
+    touch('touchstart', 1, first);
+    expect(heard.mock.calls).toEqual([['first']]);
+  });
+
+  it('frees the next touch when the first one ends on its element after leaving the page', () => {
+    const { seen, touch } = setup();
+    const root = document.body.lastElementChild as HTMLElement;
+    const bar = document.createElement('div');
+    root.append(bar);
+    touch('touchstart', 1, bar);
+    bar.remove(); // the calendar redraws and drops the element under the finger
+    touch('touchend', 0, bar);
+    touch('touchstart', 1, root.firstElementChild!);
+    expect(seen.mock.calls.map(([t]) => t)).toEqual(['touchstart', 'touchstart']);
+  });
 });

@@ -18,9 +18,9 @@ const prints = PICTURES.map((src, i) => {
 });
 
 function render(): void {
-  const width = viewport().width;
+  const page = viewport();
   prints.forEach((img, i) => {
-    const p = placement(wall, i, width);
+    const p = placement(wall, i, page);
     img.style.transform = transformOf(p);
     img.classList.toggle('selected', p.raised);
   });

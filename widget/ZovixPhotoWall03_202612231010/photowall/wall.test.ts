@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createWall, freeArea, PICTURES, placement, restingPoses, select, transformOf, type Wall } from './wall';
+import { createWall, freeArea, PICTURES, placement, restingPoses, select, selectedCentreY, transformOf, type Wall } from './wall';
 
 /** A random source that plays back the given numbers in order, then repeats them. */
 const playback = (...values: number[]) => {
@@ -51,7 +51,7 @@ describe('selection', () => {
   it('a pick selects only the hit print, centred at the middle and 300 px down, upright at 1.5', () => {
     const picked = select(select(wall, 2), 6);
     expect(picked.selected).toBe(6);
-    const spots = PICTURES.map((_, i) => placement(picked, i, 1280));
+    const spots = PICTURES.map((_, i) => placement(picked, i, { width: 1280, height: 800 }));
     expect(spots.filter((p) => p.raised)).toHaveLength(1);
     const p = spots[6];
     expect(p).toEqual({ x: 640 - 170, y: 300 - 95.5, rotation: 0, scale: 1.5, raised: true });
@@ -67,12 +67,21 @@ describe('selection', () => {
 
   it('a resize keeps every resting pose and moves only the selected spot', () => {
     const picked = select(wall, 3);
-    const before = PICTURES.map((_, i) => placement(picked, i, 1280));
-    const after = PICTURES.map((_, i) => placement(picked, i, 700));
+    const before = PICTURES.map((_, i) => placement(picked, i, { width: 1280, height: 800 }));
+    const after = PICTURES.map((_, i) => placement(picked, i, { width: 700, height: 800 }));
     after.forEach((p, i) => {
       if (i === 3) expect([p.x, p.y]).toEqual([350 - 170, before[i].y]);
       else expect(p).toEqual(before[i]);
     });
+  });
+
+  it.each([
+    ['a tall page keeps the fixed spot', 800, 300],
+    ['the lowest page the enlarged print fits on', 443.25, 300],
+    ['a phone held sideways centres it in the visible height', 375, 187.5],
+    ['a page just too low', 443, 221.5],
+  ])('%s (%f px high): centre %f px down', (_name, height, y) => {
+    expect(selectedCentreY(height)).toBe(y);
   });
 
   it('writes the transform as translate, rotate, scale', () => {

@@ -2,7 +2,7 @@
 export const MARGIN_X = 340;
 export const MARGIN_Y = 191;
 
-/** Where the selected print's centre sits: the page's horizontal middle, this far from the top. */
+/** Where the selected print's centre sits: the page's horizontal middle, this far from the top (where it fits). */
 export const SELECTED_TOP = 300;
 export const SELECTED_SCALE = 1.5;
 
@@ -67,12 +67,21 @@ export function select(wall: Wall, index: number): Wall {
   return { ...wall, selected: index };
 }
 
-/** Where print `index` is drawn on a page of the given width. */
-export function placement(wall: Wall, index: number, pageWidth: number): Placement {
+/**
+ * How far down the selected print's centre sits: 300 px where the enlarged print fits above the
+ * page's bottom edge, else the middle of the visible height (a phone held sideways).
+ */
+export function selectedCentreY(pageHeight: number): number {
+  const half = (PRINT_HEIGHT * SELECTED_SCALE) / 2;
+  return SELECTED_TOP + half <= pageHeight ? SELECTED_TOP : pageHeight / 2;
+}
+
+/** Where print `index` is drawn on a page of the given size. */
+export function placement(wall: Wall, index: number, page: Size): Placement {
   if (wall.selected === index) {
     return {
-      x: pageWidth / 2 - PRINT_WIDTH / 2,
-      y: SELECTED_TOP - PRINT_HEIGHT / 2,
+      x: page.width / 2 - PRINT_WIDTH / 2,
+      y: selectedCentreY(page.height) - PRINT_HEIGHT / 2,
       rotation: 0,
       scale: SELECTED_SCALE,
       raised: true,

@@ -16,7 +16,7 @@ export const CASES_BY_YEAR = [
 export function barChartOption(): BarChartOption {
   return {
     legend: { top: '5%', itemWidth: 15, itemHeight: 10, textStyle: { fontSize: 10 } },
-    tooltip: {},
+    tooltip: { confine: true },
     dataset: { source: CASES_BY_YEAR.map((row) => [...row]) },
     xAxis: { type: 'category' },
     yAxis: {},

@@ -24,7 +24,7 @@ describe('the freight index chart', () => {
     expect(o.xAxis[0]).toMatchObject({ type: 'category', axisLabel: { interval: 0, rotate: 45 } });
     expect(o.xAxis[0].data).toEqual(Array.from({ length: 16 }, (_, i) => (i < 12 ? `2019-${String(i + 1).padStart(2, '0')}` : `2020-0${i - 11}`)));
     expect(o.yAxis[0]).toMatchObject({ type: 'value', scale: true, splitLine: { show: false } });
-    expect(o.tooltip[0]).toMatchObject({ trigger: 'axis' });
+    expect(o.tooltip[0]).toMatchObject({ trigger: 'axis', confine: true });
   });
 
   it.each([

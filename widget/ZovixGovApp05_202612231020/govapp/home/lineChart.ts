@@ -41,7 +41,8 @@ export function lineChartOption(): LineChartOption {
     legend: { data: LINE_SERIES.map((s) => s.name), top: '10%', itemWidth: 15, itemHeight: 10, textStyle: { fontSize: 10 } },
     // the axis labels stay inside the plot area's bounds
     grid: { top: 52, left: '3%', right: '2%', bottom: '10%', outerBoundsMode: 'same', outerBoundsContain: 'axisLabel' },
-    tooltip: { trigger: 'axis' },
+    // kept inside the chart's own box: the slider around it would cut off what crosses its edge
+    tooltip: { trigger: 'axis', confine: true },
     xAxis: { type: 'category', data: FREIGHT_INDEX.map((row) => row[0]), axisLabel: { interval: 0, rotate: 45 } },
     yAxis: { type: 'value', scale: true, splitLine: { show: false } },
     series: LINE_SERIES.map((s, i) => ({

@@ -30,6 +30,17 @@ export interface SoundState {
 // events that count as a user gesture for starting sound (touchstart and a touch pointerdown do not)
 const GESTURES = ['click', 'touchend', 'pointerup', 'keydown'] as const;
 
+/**
+ * An audio element that fetches nothing until it is told to play: where the browser blocks sound
+ * until a gesture (every phone), the files are not part of the page's first load.
+ */
+function quietAudio(src: string): AudioLike {
+  const audio = new Audio();
+  audio.preload = 'none';
+  audio.src = src;
+  return audio;
+}
+
 const blocked = (e: unknown) => e instanceof Error && e.name === 'NotAllowedError';
 
 export class WheelSounds {
@@ -46,7 +57,7 @@ export class WheelSounds {
     urls: SoundUrls,
     private readonly doc: Document = document,
     private readonly onChange: (state: SoundState) => void = () => {},
-    makeAudio: (src: string) => AudioLike = (src) => new Audio(src),
+    makeAudio: (src: string) => AudioLike = quietAudio,
   ) {
     this.music = makeAudio(urls.music);
     this.music.loop = true;

@@ -3,7 +3,7 @@
  * rules and paints the state they leave. The only file of the game that touches the DOM.
  */
 import { CELL_COUNT, SIZE, layField, tap, type Minefield } from './game';
-import { STAR_GLYPH, makeStar } from './stars';
+import { STAR_GLYPH, fallDistance, makeStar } from './stars';
 
 const FRAME_WIDTH = 560;
 const FRAME_HEIGHT = 620;
@@ -57,6 +57,11 @@ export function addStarFn(count: number, doc: Document = document): HTMLElement 
   const layer = doc.createElement('div');
   layer.className = 'stars';
   layer.setAttribute('aria-hidden', 'true');
+  // a phone lays the page out at scale 0.6, so its window is far taller than 660 px: the stars
+  // fall to its bottom edge, whatever its height, now and after a resize
+  const reach = () => layer.style.setProperty('--fall-to', `${fallDistance(win.innerHeight)}px`);
+  reach();
+  win.addEventListener('resize', reach);
   doc.body.append(layer);
   let left = count;
   const batch = () => {

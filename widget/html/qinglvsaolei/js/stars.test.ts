@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { getColor, makeStar } from './stars';
+import { fallDistance, getColor, makeStar } from './stars';
 
 const sequence = (...values: number[]) => {
   let n = 0;
@@ -42,5 +42,15 @@ describe('star shape and fall', () => {
 
   it('keeps the left edge on a window of width 0', () => {
     expect(makeStar(0, () => 0.7).left).toBe(0);
+  });
+});
+
+describe('fall distance', () => {
+  it.each([
+    ['a window lower than the fall', 400, 660],
+    ['a 667 px phone window at scale 1', 667, 667],
+    ['the same phone laid out at scale 0.6', 667 / 0.6, 1112],
+  ])('%s (%f px) ends the fall at %i px', (_name, height, to) => {
+    expect(fallDistance(height)).toBe(to);
   });
 });

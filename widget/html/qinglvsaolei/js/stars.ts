@@ -4,7 +4,7 @@ import type { Random } from './game';
 export const STAR_GLYPH = '★';
 /** The fall runs from this far above the window's top… */
 export const FALL_FROM_PX = -40;
-/** …to this far below it. */
+/** …to this far below it, or to the window's bottom edge where the window is taller. */
 export const FALL_TO_PX = 660;
 /** Full turns about the vertical axis during one fall (and one turn in the page's plane). */
 export const SPINS = 10;
@@ -33,4 +33,9 @@ export function makeStar(width: number, random: Random = Math.random): Star {
     seconds: 5 + Math.floor(25 * random()),
     color: getColor(random),
   };
+}
+
+/** How far below the window's top a fall ends: 660 px, or past the bottom of a taller window. */
+export function fallDistance(windowHeight: number): number {
+  return Math.max(FALL_TO_PX, Math.ceil(windowHeight));
 }
