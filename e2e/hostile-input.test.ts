@@ -5,8 +5,8 @@
  * leaves the machine, the page's security policy reports nothing (a report means markup reached
  * the DOM) and the text shows exactly as it was typed.
  */
-import { expect, test as base, type Dialog, type Locator, type Page } from '@playwright/test';
-import { classicPayloads } from '../platform/runtime/elements/hostile-markup';
+import { expect, test as base, type Dialog, type Frame, type Locator, type Page } from '@playwright/test';
+import { classicPayloads, escapingPayloads } from './fixtures/hostile-markup';
 import { bootWith, PHONES } from './helpers';
 import { openGame, storedList, storedSet, toast, type StoredSet } from './feixingqi-helpers';
 
@@ -465,29 +465,135 @@ test.describe('web-page viewer', () => {
   }
 });
 
-test.describe('quiz reader', () => {
-  const READER = '/widget/pages/zxnews/news.html';
+/** Opens the reader inside the device host on a Quiz article whose body is `html`. */
+async function openReaderInHost(page: Page, html: string, title = '测试'): Promise<Frame> {
+  await bootWith(page, { globalData: { news_detail: { src: `javascript:${title}`, title, des: title, html } } });
+  await page.goto('/');
+  await expect(page.locator('section[data-window="main"]')).toBeVisible();
+  await page.evaluate(() => window.__TEVASSO_HOST__!.openWindow('news_detail', '/widget/pages/zxnews/news.html'));
+  const handle = await page.locator('section[data-window="news_detail"] iframe').elementHandle();
+  const frame = (await handle!.contentFrame())!;
+  await frame.waitForLoadState('load');
+  await expect(frame.locator('.quiz-body')).toBeAttached();
+  await frame.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  return frame;
+}
+
+/**
+ * Runs in the reader: judges the body as the browser holds it, by the elements and attributes
+ * present and the styles it computes, and finds whether the body covers the title bar.
+ */
+function judgeBody(): string[] {
+  const out: string[] = [];
+  const box = document.querySelector('.quiz-body')!;
+  const own = location.origin;
+  const live = new Set(['script', 'iframe', 'frame', 'frameset', 'object', 'embed', 'applet', 'form', 'input', 'button', 'textarea', 'select', 'base', 'meta', 'link', 'style', 'portal', 'template', 'animate', 'set']);
+  const boxStyle = getComputedStyle(box);
+  if (!boxStyle.contain.includes('paint') || boxStyle.isolation !== 'isolate') out.push('the body box is not contained');
+  for (const el of box.querySelectorAll('*')) {
+    const tag = el.localName;
+    if (live.has(tag)) out.push(`<${tag}>`);
+    for (const { name, value } of el.attributes) {
+      if (/^on/i.test(name) || ['srcdoc', 'formaction', 'action', 'ping'].includes(name)) out.push(`<${tag} ${name}>`);
+      if (/^(src|data|poster|background)$/.test(name) && /^\s*(javascript|vbscript):/i.test(value)) out.push(`<${tag} ${name}=${value}>`);
+    }
+    const html = el.namespaceURI === 'http://www.w3.org/1999/xhtml';
+    if (html && (tag === 'a' || tag === 'area') && el.hasAttribute('href')) {
+      const a = el as HTMLAnchorElement;
+      const url = new URL(a.href);
+      if (!['https:', 'http:', 'mailto:', 'tel:'].includes(url.protocol)) out.push(`<${tag}> to ${a.href}`);
+      if (url.origin === own && !url.pathname.startsWith('/media/')) out.push(`<${tag}> to the app at ${url.pathname}`);
+      if (a.target !== '_blank' || !a.relList.contains('noopener') || !a.relList.contains('noreferrer')) out.push(`<${tag}> keeps an opener or a target ${a.target}`);
+    } else {
+      if (el.hasAttribute('target')) out.push(`<${tag} target>`);
+      const picture = el.namespaceURI === 'http://www.w3.org/2000/svg' && tag === 'image';
+      if (!html && !picture && (el.hasAttribute('href') || el.hasAttributeNS('http://www.w3.org/1999/xlink', 'href'))) out.push(`<${tag}> links`);
+    }
+    const style = getComputedStyle(el);
+    if (style.position === 'fixed' || style.position === 'sticky') out.push(`<${tag}> is ${style.position}`);
+    if (style.zIndex !== 'auto') out.push(`<${tag}> z-index ${style.zIndex}`);
+    for (const prop of ['backgroundImage', 'listStyleImage', 'borderImageSource', 'cursor', 'content', 'maskImage'] as const) {
+      if (/javascript:|vbscript:|data:text|pwn\.invalid/i.test(style[prop])) out.push(`<${tag}> ${prop} ${style[prop]}`);
+    }
+  }
+  // nothing of the body is above the title bar: its back control and its title answer a tap
+  for (const sel of ['.hoc-nav-bar-od__back', '.hoc-nav-bar-od__title']) {
+    const r = document.querySelector(sel)!.getBoundingClientRect();
+    const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+    if (!hit?.closest(sel)) out.push(`${sel} is covered by <${hit?.localName}>`);
+  }
+  return out;
+}
+
+test.describe('quiz reader inside the host', () => {
   const titles = [...TYPED, ...LONG];
 
   for (const [i, payload] of classicPayloads('top.__pwned=1', HOST).entries()) {
     test(`a body with ${payload.name} is shown sanitised, runs nothing and keeps the way back`, async ({ page, guard }) => {
       const title = titles[i % titles.length];
-      await bootWith(page, { globalData: { news_detail: { src: `javascript:${title}`, title, des: title, html: payload.html } } });
-      await page.goto(READER);
-      await expect(page.locator('.quiz-body')).toBeAttached();
-      await page.waitForLoadState('load');
+      const reader = await openReaderInHost(page, payload.html, title);
       // handlers that wait for a pointer: move over the body and tap it
-      const box = await page.locator('.quiz-body').boundingBox();
-      if (box && box.height > 0) {
-        await page.mouse.move(box.x + 4, box.y + 4);
-        await page.mouse.move(box.x + box.width / 2, box.y + Math.min(box.height / 2, 200), { steps: 4 });
+      const box = await page.locator('section[data-window="news_detail"]').boundingBox();
+      const body = await reader.locator('.quiz-body').boundingBox();
+      if (box && body && body.height > 0) {
+        await page.mouse.move(body.x + 4, body.y + 4);
+        await page.mouse.move(body.x + body.width / 2, body.y + Math.min(body.height / 2, 200), { steps: 4 });
       }
-      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-      if (payload.keeps) await expect(page.locator('.quiz-body')).toContainText(payload.keeps);
-      await expect(page.locator('.hoc-nav-bar-od__back')).toBeVisible();
-      await expect(page).toHaveTitle(/./);
+      await reader.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+      if (payload.keeps) await expect(reader.locator('.quiz-body')).toContainText(payload.keeps);
+      expect(await reader.evaluate(judgeBody)).toEqual([]);
       expect(await page.title()).not.toContain(title);
       await guard.check({ policyReports: false });
+      await reader.locator('.hoc-nav-bar-od__back').click();
+      await expect(page.locator('section.tv-pushed')).toHaveCount(0);
+    });
+  }
+});
+
+test.describe('quiz bodies that try to leave the reader', () => {
+  const OUTSIDE = 'https://outside.test/';
+  // which taps open the outside page (with no opener); every other tap goes nowhere
+  const OPENS = new Set(['an image map area aimed at the top', 'an outside link without a target', 'a link aimed at a named window', 'a link covering the screen', 'an escaped fixed position']);
+
+  for (const payload of escapingPayloads(OUTSIDE)) {
+    test(`${payload.name}: the app stays where it is and the title bar stays on top`, async ({ page, context }) => {
+      await context.route(`${OUTSIDE}**`, (r) => r.fulfill({ contentType: 'text/html', body: '<title>outside</title><p>outside</p>' }));
+      const popups: Page[] = [];
+      context.on('page', (p) => void popups.push(p));
+      const reader = await openReaderInHost(page, payload.html);
+      if (payload.keeps) await expect(reader.locator('.quiz-body')).toContainText(payload.keeps);
+      expect(await reader.evaluate(judgeBody)).toEqual([]);
+
+      // any navigation of the host or of the reader is caught (and stopped) as it starts
+      const spy = (f: Page | Frame) =>
+        f.evaluate(() => {
+          const w = window as unknown as { __navigations: string[]; navigation: EventTarget };
+          w.__navigations = [];
+          w.navigation.addEventListener('navigate', (e) => {
+            w.__navigations.push((e as unknown as { destination: { url: string } }).destination.url);
+            e.preventDefault();
+          });
+        });
+      await spy(page);
+      await spy(reader);
+      const target = reader.locator(`.quiz-body ${payload.tap}`).first();
+      const opened = OPENS.has(payload.name) ? context.waitForEvent('page') : null;
+      await target.click({ force: true });
+      if (opened) {
+        const popup = await opened;
+        await popup.waitForLoadState();
+        expect(popup.url()).toBe(OUTSIDE);
+        expect(await popup.evaluate(() => window.opener)).toBeNull();
+      }
+      const navigations = async (f: Page | Frame) => f.evaluate(() => (window as unknown as { __navigations: string[] }).__navigations);
+      expect(await navigations(page)).toEqual([]);
+      expect(await navigations(reader)).toEqual([]);
+      expect(new URL(reader.url()).pathname).toBe('/widget/pages/zxnews/news.html');
+      expect(reader.childFrames().map((f) => f.url())).toEqual([]);
+      if (!opened) expect(popups).toEqual([]);
+      // the way back still answers the first tap
+      await reader.locator('.hoc-nav-bar-od__back').click();
+      await expect(page.locator('section.tv-pushed')).toHaveCount(0);
     });
   }
 });

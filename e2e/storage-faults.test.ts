@@ -150,3 +150,55 @@ test.describe('the flying chess with a storage that fails', () => {
     expect(page.url()).toBe(before);
   });
 });
+
+test.describe('hand-over without web storage', () => {
+  /** Session and local storage both refuse every call, as in private modes and some web views. */
+  const blockStorage = (page: Page) =>
+    page.addInitScript(() => {
+      const denied = () => {
+        throw new DOMException('denied', 'SecurityError');
+      };
+      for (const name of ['localStorage', 'sessionStorage']) Object.defineProperty(window, name, { get: denied, configurable: true });
+    });
+
+  /** The page where the list's window opens: the same tab when opened directly, a window of the host otherwise. */
+  async function opened(page: Page, inHost: boolean, window: string): Promise<Page | Frame> {
+    if (!inHost) return page;
+    const handle = await page.locator(`section[data-window="${window}"] iframe`).elementHandle();
+    return (await handle!.contentFrame())!;
+  }
+
+  const CASES = [
+    { name: 'a quiz row opens the reader on that quiz', url: '/widget/pages/zxnews/index.html', tab: 'zxnews', row: '.hoc-good-list-lt-od-news__row', window: 'news_detail' },
+    { name: 'a video opens the player on that clip', url: '/widget/pages/loveVideo/video.html', tab: 'loveVideo', row: '.vl-item', window: 'play' },
+  ];
+  for (const c of CASES) {
+    for (const inHost of [false, true]) {
+      test(`${c.name}, ${inHost ? 'inside the host' : 'opened directly'}`, async ({ page }) => {
+        const errors = watchErrors(page, [/Failed to load resource/]);
+        await blockStorage(page);
+        await page.goto(inHost ? '/' : c.url);
+        let list: Page | Frame = page;
+        if (inHost) {
+          // storage refused: the first-start dialog asks again, and "同意" starts the app for this visit
+          await page.getByRole('button', { name: '同意', exact: true }).click();
+          await page.locator(`.tv-tab[data-tab="${c.tab}"]`).click();
+          list = await opened(page, true, c.tab);
+        }
+        const row = list.locator(c.row).nth(2);
+        const title = c.window === 'play' ? await row.locator('.vl-title').textContent() : await row.locator('.hoc-good-list-lt-od-news__title').textContent();
+        await row.click();
+        if (!inHost) await page.waitForURL(/news\.html|play\.html/);
+        const target = await opened(page, inHost, c.window);
+        if (c.window === 'news_detail') {
+          await expect(target.locator('.reader-scroll')).toContainText(title!.trim());
+          await expect(target.getByText('没有找到要查看的测试')).toHaveCount(0);
+        } else {
+          await expect(target.locator('#video video')).toHaveAttribute('src', /\/media\/video\/3\.mp4$/);
+          await expect(target.getByText('没有要播放的视频')).toHaveCount(0);
+        }
+        errors.check();
+      });
+    }
+  }
+});

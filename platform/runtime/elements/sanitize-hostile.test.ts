@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { classicPayloads } from './hostile-markup';
+import { classicPayloads } from '../../../e2e/fixtures/hostile-markup';
 import { sanitizeHtml } from './sanitize';
 
 /** Elements that run, load or reach outside the body whatever their attributes. */
@@ -12,22 +12,14 @@ const LIVE_TAGS = new Set([
 const URL_ATTRS = new Set(['href', 'xlink:href', 'src', 'action', 'formaction', 'data', 'poster', 'background', 'lowsrc', 'dynsrc', 'codebase', 'cite', 'ping', 'values', 'to', 'from', 'by']);
 /** Media may carry a data: address (a picture or clip cannot run script). */
 const DATA_OK = new Set(['img', 'video', 'audio', 'source', 'track']);
-/** A style value that runs script or loads something other than a picture in some browser. */
-const LIVE_STYLE = /expression\(|javascript:|vbscript:|-moz-binding|behaviou?r:|@import|url\(['"]?data:(?!image\/)/;
-
 /** The address as a browser reads it: control characters and blanks gone, lower case. */
 // eslint-disable-next-line no-control-regex -- browsers skip control characters in an address
 const scheme = (v: string) => v.replace(/[\u0000-\u0020]/g, '').toLowerCase();
-/** A style value with its escapes decoded, its comments and blanks dropped. */
-const cssText = (v: string) =>
-  v
-    .replace(/\\([0-9a-f]{1,6})\s?/gi, (_, hex: string) => String.fromCodePoint(parseInt(hex, 16)))
-    .replace(/\\(.)/g, '$1')
-    .replace(/\/\*[\s\S]*?(\*\/|$)/g, '')
-    .replace(/\s+/g, '')
-    .toLowerCase();
 
-/** Everything in `html` that could run, load a document or restyle the page, once it is in a page. */
+/**
+ * Everything in `html` that could run, load a document or navigate, by its elements and
+ * attributes; styles are judged where a browser computes them, in the reader's browser test.
+ */
 function liveParts(html: string): string[] {
   const box = document.createElement('div');
   box.innerHTML = html;
@@ -44,15 +36,14 @@ function liveParts(html: string): string[] {
           const s = scheme(value);
           if (/^(javascript|vbscript):/.test(s) || (s.startsWith('data:') && !(DATA_OK.has(tag) && attr === 'src'))) found.push(`${tag}[${attr}=${value}]`);
         }
-        if (attr === 'style' && LIVE_STYLE.test(cssText(value))) found.push(`${tag}[style=${value}]`);
         if ((attr === 'name' || attr === 'id') && ['cookie', 'location', 'domain', 'body', 'forms', 'getelementbyid'].includes(value.toLowerCase())) {
           found.push(`${tag}[${attr}=${value}]`);
         }
       }
-      if (tag === 'a' && el.hasAttribute('href')) {
+      if ((tag === 'a' || tag === 'area') && el.namespaceURI === 'http://www.w3.org/1999/xhtml' && el.hasAttribute('href')) {
         const rel = (el.getAttribute('rel') ?? '').split(/\s+/);
-        if (!rel.includes('noopener') || !rel.includes('noreferrer') || el.getAttribute('target') !== '_blank') found.push('a without noopener');
-      }
+        if (!rel.includes('noopener') || !rel.includes('noreferrer') || el.getAttribute('target') !== '_blank') found.push(`${tag} without noopener`);
+      } else if (el.hasAttribute('target')) found.push(`${tag}[target]`);
       if (el instanceof HTMLTemplateElement) visit(el.content);
     }
   };
