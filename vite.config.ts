@@ -5,10 +5,12 @@ import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
 import { VitePWA } from 'vite-plugin-pwa';
-import { pageHeads } from './platform/security/heads';
+import { pageHeads } from './platform/security/heads.mjs';
 import { SECURITY_HEADERS } from './platform/security/policy.mjs';
+import { cacheDirFor } from './scripts/lib/out-dir.mjs';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
+const outDir = process.env.VITE_OUT_DIR || 'dist';
 
 /**
  * Every HTML page of the package plus the host page, keyed by its path from the project root.
@@ -85,6 +87,8 @@ function packageAssets(): Plugin {
 export default defineConfig({
   root,
   base: '/',
+  // a cache, and so a process lock, per output folder: builds into different folders run side by side
+  cacheDir: cacheDirFor(root, outDir),
   plugins: [
     vue(),
     pageHeads(),
@@ -124,7 +128,7 @@ export default defineConfig({
     },
   },
   build: {
-    outDir: process.env.VITE_OUT_DIR || 'dist',
+    outDir,
     emptyOutDir: true,
     target: 'es2022',
     chunkSizeWarningLimit: 2000,

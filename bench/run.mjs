@@ -9,7 +9,7 @@ import { measurePages } from './sizes.mjs';
 const dist = outDir('bench');
 const env = { ...process.env, VITE_OUT_DIR: dist };
 const run = (cmd, args) => spawnSync(cmd, args, { stdio: 'inherit', env }).status ?? 1;
-if (!process.env.BENCH_NO_BUILD && run('npx', ['vite', 'build', '--logLevel', 'warn', '--bypass-lock']) !== 0) process.exit(1);
+if (!process.env.BENCH_NO_BUILD && run('npx', ['vite', 'build', '--logLevel', 'warn']) !== 0) process.exit(1);
 
 const budgets = JSON.parse(readFileSync('bench/budgets.json', 'utf8'));
 const sizes = measurePages(dist);

@@ -1,10 +1,12 @@
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, expect, test, type Page } from '@playwright/test';
 import { launchOptions } from '../scripts/lib/chromium.mjs';
+import { outDir } from '../scripts/lib/out-dir.mjs';
 import { serveFolder } from '../scripts/lib/serve.mjs';
+import { acceptConsent } from './helpers';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -25,7 +27,7 @@ async function untilControlled(page: Page): Promise<void> {
   throw new Error('the service worker never answered a navigation');
 }
 
-const dist = process.env.VITE_OUT_DIR || 'dist';
+const dist = outDir('test');
 
 test.describe('installable offline app', () => {
   test('the manifest passes the installability check and names the app', async () => {
@@ -35,6 +37,7 @@ test.describe('installable offline app', () => {
     const context = await chromium.launchPersistentContext(profile, launchOptions());
     try {
       const page = await context.newPage();
+      await acceptConsent(page);
       await page.goto(server.url + '/');
       await untilControlled(page);
       const cdp = await context.newCDPSession(page);
@@ -46,12 +49,15 @@ test.describe('installable offline app', () => {
     } finally {
       await context.close();
       await server.close();
+      rmSync(profile, { recursive: true, force: true });
     }
   });
 
   test('after one visit the app works with the server gone', async ({ page }) => {
     const server = await serveFolder(dist);
     const origin = server.url;
+    // the server's origin is not the tests' own, so the stored consent must come along
+    await acceptConsent(page);
     await page.goto(origin + '/');
     await untilControlled(page);
     await server.close();
@@ -95,21 +101,26 @@ test.describe('installable offline app', () => {
 test.describe('a new version', () => {
   let dirs: string[] = [];
   test.beforeAll(() => {
-    // two real builds of the host and hub, differing in their build id
+    // two real builds of the host and hub, differing in their build id, each in a folder of its
+    // own beside the tests' build (a folder of its own is also a build lock of its own)
     dirs = ['one', 'two'].map((id) => {
-      const out = mkdtempSync(join(tmpdir(), `tevasso-${id}-`));
-      execFileSync('npx', ['vite', 'build', '--logLevel', 'error', '--bypass-lock'], {
+      const out = `${dist}-version-${id}`;
+      execFileSync('npx', ['vite', 'build', '--logLevel', 'error'], {
         env: { ...process.env, VITE_PAGES: 'widget/pages/leyuan225', VITE_OUT_DIR: out, VITE_BUILD_ID: id },
         stdio: 'inherit',
       });
       return out;
     });
   });
+  test.afterAll(() => {
+    for (const dir of dirs) rmSync(dir, { recursive: true, force: true });
+  });
 
   test('takes over on the next start and keeps stored custom sets', async ({ page }) => {
     const server = await serveFolder(dirs[0]);
     try {
       const sets = JSON.stringify([{ id: 1, title: '我们的周末', arr: [] }]);
+      await acceptConsent(page);
       await page.goto(server.url + '/');
       await untilControlled(page);
       await expect(page.locator('html')).toHaveAttribute('data-build', 'one');
@@ -134,7 +145,13 @@ test.describe('desktop frame', () => {
     const box = (await desktop.locator('#device').boundingBox())!;
     expect(box.width).toBe(390);
     expect(box.x).toBeCloseTo((1280 - 390) / 2, 0);
-    await desktop.frameLocator('section[data-window="main"] iframe').locator('.hub-tile-picture').first().waitFor();
+    // the hub shows inside the frame, not beside it
+    const tile = desktop.frameLocator('section[data-window="main"] iframe').locator('.hub-tile-picture').first();
+    await expect(tile).toHaveJSProperty('complete', true);
+    const tileBox = (await tile.boundingBox())!;
+    expect(tileBox.x).toBeGreaterThanOrEqual(box.x);
+    expect(tileBox.x + tileBox.width).toBeLessThanOrEqual(box.x + box.width);
+    expect(tileBox.y + tileBox.height).toBeLessThanOrEqual(box.y + box.height);
     await desktop.screenshot({ path: 'test-results/shots/host-desktop-1280x900.png' });
     await desktop.close();
     const phone = await browser.newPage({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });

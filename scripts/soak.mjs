@@ -28,7 +28,7 @@ const TARGETS = [
 ];
 
 const dist = outDir('soak');
-const build = () => spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--bypass-lock'], { stdio: 'inherit', env: { ...process.env, VITE_OUT_DIR: dist } });
+const build = () => spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit', env: { ...process.env, VITE_OUT_DIR: dist } });
 if (!process.env.SOAK_NO_BUILD && build().status !== 0) process.exit(1);
 
 const server = await serveFolder(dist);

@@ -1,15 +1,20 @@
 // `npm test`: type-check, lint, unit tests, build, then the browser tests in real Chromium.
+// The build goes to the tests' own folder (.out/test) and is served on a free port, so a
+// benchmark, a soak or another clone's tests can run at the same time.
 import { spawnSync } from 'node:child_process';
-import { ensureChromium } from './chromium.mjs';
+import { ensureChromium } from './lib/chromium.mjs';
+import { freePort, outDir, portFor } from './lib/out-dir.mjs';
 
 const chromium = ensureChromium();
-const env = { ...process.env, CHROMIUM_PATH: chromium };
+const dist = outDir('test');
+const port = process.env.E2E_PORT || String(await freePort(portFor(dist)));
+const env = { ...process.env, CHROMIUM_PATH: chromium, VITE_OUT_DIR: dist, E2E_PORT: port };
 
 const steps = [
   ['type-check', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json']],
   ['lint', 'npx', ['eslint', '.']],
   ['unit tests', 'npx', ['vitest', 'run']],
-  ['build', 'npx', ['vite', 'build', '--logLevel', 'warn', '--bypass-lock']],
+  ['build', 'npx', ['vite', 'build', '--logLevel', 'warn']],
   ['browser tests', 'npx', ['playwright', 'test']],
 ];
 

@@ -1,16 +1,15 @@
-import type { Plugin } from 'vite';
 import { META_POLICY, headOf } from './policy.mjs';
 
 /** Head tags the build writes; a page that writes one itself would split the policy in two. */
 const WRITTEN_BY_BUILD = /<meta\b[^>]*\b(?:http-equiv\s*=\s*["']?content-security-policy|name\s*=\s*["']?(?:viewport|theme-color)\b)[^>]*>/i;
 
-const escapeAttr = (value: string): string => value.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+const escapeAttr = (value) => value.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
 
 /**
  * Writes the policy, viewport and theme colour into the page at `page` (its path from the project
  * root), right after its charset. Throws when the page carries one of those tags itself.
  */
-export function writeHead(html: string, page: string): string {
+export function writeHead(html, page) {
   const own = WRITTEN_BY_BUILD.exec(html);
   if (own) {
     throw new Error(
@@ -32,7 +31,8 @@ export function writeHead(html: string, page: string): string {
 }
 
 /** Vite step that writes every page's head from the policy, in the build and the dev server. */
-export function pageHeads(): Plugin {
+/** @returns {import('vite').Plugin} */
+export function pageHeads() {
   return {
     name: 'tevasso-page-heads',
     transformIndexHtml: {

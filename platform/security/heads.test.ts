@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { writeHead } from './heads';
+import { writeHead } from './heads.mjs';
 import { DEFAULT_HEAD, META_POLICY, SECURITY_HEADERS } from './policy.mjs';
 
 const page = (head: string): string =>

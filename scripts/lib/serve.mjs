@@ -41,6 +41,11 @@ export async function serveFolder(root = 'dist') {
   return {
     url: `http://127.0.0.1:${server.address().port}`,
     setRoot: (r) => void (current = r),
-    close: () => new Promise((r) => server.close(() => r())),
+    // the server is gone at once: open keep-alive connections of a page still running are cut too
+    close: () =>
+      new Promise((r) => {
+        server.close(() => r());
+        server.closeAllConnections();
+      }),
   };
 }

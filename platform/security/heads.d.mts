@@ -1,0 +1,3 @@
+import type { Plugin } from 'vite';
+export function writeHead(html: string, page: string): string;
+export function pageHeads(): Plugin;
