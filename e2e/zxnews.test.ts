@@ -112,7 +112,14 @@ test.describe('list to reader hand-over', () => {
       await expect(reader.locator('.quiz-body .desc')).toHaveText(CATEGORIES[0][row].des);
       await expect(reader.locator('.quiz-body img').first()).toHaveJSProperty('complete', true);
       await expect(reader.getByRole('button', { name: '开始测试' })).toBeVisible();
-      await reader.getByRole('button', { name: '返回' }).click();
+      if (row === 1) await reader.getByRole('button', { name: '返回' }).click();
+      else {
+        // steps taken inside the reader add no history: the system back closes the reader at once
+        await reader.getByRole('button', { name: '开始测试' }).click();
+        await reader.locator('.quiz-answer').first().click();
+        await expect(reader.locator('.quiz-progress__line')).toHaveText('第 2 题');
+        await page.goBack();
+      }
       await expect(page.locator('section[data-window="news_detail"]')).toHaveCount(0);
     }
     errors.check();
