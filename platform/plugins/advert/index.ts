@@ -39,3 +39,8 @@ export function createAdvertPlugin(provider: AdvertProvider | string, doc: Docum
     },
   };
 }
+
+/** The package's entry for the runtime's plugin registry: the provider is a package setting. */
+export function createPlugin(settings: { advertProvider: string }, doc: Document): AdvertPlugin {
+  return createAdvertPlugin(settings.advertProvider, doc);
+}
