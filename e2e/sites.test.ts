@@ -21,6 +21,10 @@ interface Site {
     bad: [string, string, string][];
     /** message of each required field when the form is sent empty */
     empty: Record<string, string>;
+    /** the day the form is filled on, for forms that check dates */
+    today?: string;
+    /** lines the summary adds to the fields */
+    extra?: string[];
   };
 }
 
@@ -47,6 +51,36 @@ const SITES: Site[] = [
         ['c-message', '好的', '留言至少 5 个字，现在 2 个字'],
       ],
       empty: { 'c-name': '请填写姓名', 'c-phone': '请填写手机号码', 'c-topic': '请选择咨询事项', 'c-message': '请填写留言' },
+    },
+  },
+  {
+    name: 'resort',
+    folder: '/widget/ZovixResort09_202612240940/resort/',
+    pages: [
+      { file: 'index.html', title: '栖澜湾度假酒店 · 海边度假', menu: '首页' },
+      { file: 'rooms.html', title: '客房 · 栖澜湾度假酒店', menu: '客房' },
+      { file: 'dining.html', title: '餐饮与设施 · 栖澜湾度假酒店', menu: '餐饮与设施' },
+      { file: 'booking.html', title: '预订咨询 · 栖澜湾度假酒店', menu: '预订咨询' },
+    ],
+    home: 'index.html',
+    counters: { page: 'index.html', finals: ['18', '1200', '4.9', '96%'] },
+    gallery: { page: 'index.html', id: 'views' },
+    form: {
+      page: 'booking.html',
+      id: 'enquiry-form',
+      today: '2027-03-10',
+      good: { 'r-name': '周海宁', 'r-phone': '15800001111', 'r-arrive': '2027-03-20', 'r-depart': '2027-03-23', 'r-guests': '3', 'r-room': 'family', 'r-note': '结婚纪念日 <script>x</script>' },
+      bad: [
+        ['r-phone', '1580000111', '手机号码应为 1 开头的 11 位数字'],
+        ['r-arrive', '2027-03-09', '入住日期不能早于今天'],
+        ['r-depart', '2027-03-20', '离店日期要晚于入住日期'],
+        ['r-depart', '2027-04-25', '一次最多连住 30 晚，更长的行程请来电沟通'],
+        ['r-guests', '7', '每次最多 6 位客人，更多人数请分房咨询'],
+        ['r-guests', '0', '至少 1 位客人'],
+        ['r-guests', '2.5', '入住人数请填写整数'],
+      ],
+      empty: { 'r-name': '请填写姓名', 'r-phone': '请填写手机号码', 'r-arrive': '请选择入住日期', 'r-depart': '请选择离店日期', 'r-room': '请选择房型' },
+      extra: ['3 晚'],
     },
   },
 ];
@@ -255,9 +289,11 @@ for (const site of SITES) {
       await page.setViewportSize({ width: 375, height: 667 });
       await page.goto(url(site.counters.page));
       const numbers = page.locator('.stat-number');
-      await expect(numbers).toHaveText(site.counters.finals.map((f) => f.replace(/\d+/, '0')));
+      // "1200" starts as "0", "4.9" as "0.0", "96%" as "0%"
+      const starts = site.counters.finals.map((f) => f.replace(/\d/g, '0').replace(/^0+(?=\d)/, ''));
+      await expect(numbers).toHaveText(starts);
       await page.clock.runFor(3000);
-      await expect(numbers.first()).toHaveText(site.counters.finals[0].replace(/\d+/, '0'));
+      await expect(numbers.first()).toHaveText(starts[0]);
       await numbers.last().scrollIntoViewIfNeeded();
       await page.clock.runFor(600);
       const mid = await numbers.first().textContent();
@@ -338,6 +374,7 @@ for (const site of SITES) {
 
     test('the form refuses bad input beside each field, keeps what was typed and shows good input as text', async ({ page }) => {
       const errors = watchErrors(page);
+      if (site.form.today) await page.clock.setFixedTime(new Date(`${site.form.today}T09:00:00`));
       await page.setViewportSize({ width: 375, height: 667 });
       await page.goto(url(site.form.page));
       const form = page.locator(`#${site.form.id}`);
@@ -383,6 +420,7 @@ for (const site of SITES) {
         const text = (await field.evaluate((el) => el.tagName)) === 'SELECT' ? await field.locator('option:checked').textContent() : value;
         expect(shown).toContain(text!.trim());
       }
+      for (const line of site.form.extra ?? []) expect(shown).toContain(line);
       await expect(result.locator('b, img, script')).toHaveCount(0);
       errors.check();
     });
