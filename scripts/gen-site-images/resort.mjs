@@ -30,7 +30,7 @@ const waves = (y0, y1, w, colour, n = 6) => {
   let out = '';
   for (let i = 0; i < n; i++) {
     const y = y0 + ((y1 - y0) * i) / n;
-    out += `<path d="M0 ${y} ${Array.from({ length: 12 }, (_, k) => `q${w / 24} -6 ${w / 12} 0`).join(' ')}" stroke="${colour}" stroke-width="${2 + i}" fill="none" opacity=".35"/>`;
+    out += `<path d="M0 ${y} ${Array.from({ length: 12 }, () => `q${w / 24} -6 ${w / 12} 0`).join(' ')}" stroke="${colour}" stroke-width="${2 + i}" fill="none" opacity=".35"/>`;
   }
   return out;
 };
