@@ -47,4 +47,29 @@ test.describe('runtime pieces', () => {
     }
     errors.check();
   });
+
+  test('every way back in a pushed window is at least 44 × 44 px to the touch', async ({ page }) => {
+    await page.setViewportSize({ width: 375, height: 667 });
+    await page.goto('/');
+    const WINDOWS: Array<[name: string, url: string, control: string]> = [
+      ['fankui', '/widget/pages/user/fankui.html', '.hoc-nav-bar-od__back'],
+      ['web-view', '/widget/pages/web-view/web-view.html?doc=agreement', '.hoc-nav-bar-od__back'],
+      ['privacypolicy', '/widget/pages/privacypolicy.html', '.hoc-nav-bar-od__back'],
+      ['news_detail', '/widget/pages/zxnews/news.html', '.hoc-nav-bar-od__back'],
+      ['play', '/widget/pages/loveVideo/play.html', '.hoc-nav-bar-od__back'],
+      ['qinglvsaolei-index', '/widget/html/qinglvsaolei/index.html', 'host'],
+    ];
+    for (const [name, url, control] of WINDOWS) {
+      await page.evaluate(([n, u]) => window.__TEVASSO_HOST__!.openWindow(n, u), [name, url]);
+      const back =
+        control === 'host'
+          ? page.locator(`section[data-window="${name}"] .tv-back`)
+          : page.frameLocator(`section[data-window="${name}"] iframe`).locator(control);
+      const box = (await back.boundingBox())!;
+      expect([name, box.width >= 44, box.height >= 44]).toEqual([name, true, true]);
+      await back.click();
+      await expect(page.locator('section.tv-pushed')).toHaveCount(0);
+    }
+  });
 });
+
