@@ -68,6 +68,17 @@ test.describe('quiz list', () => {
     errors.check();
   });
 
+  test('paints its tab bar before any script runs, where and as the mounted page shows it', async ({ page, browser }) => {
+    const boxes = async (p: Page) => p.getByRole('tab').evaluateAll((els) => els.map((el) => [el.textContent!.trim(), JSON.stringify(el.getBoundingClientRect())]));
+    await page.goto(LIST);
+    await expect(page.locator('.hoc-good-list-lt-od-news__row')).toHaveCount(15);
+    const mounted = await boxes(page);
+    const still = await browser.newPage({ viewport: page.viewportSize()!, javaScriptEnabled: false });
+    await still.goto(page.url());
+    expect(await boxes(still)).toEqual(mounted);
+    await still.close();
+  });
+
   test('every row shows the cover-cropped lazy thumbnail, the title and 38 characters of the summary', async ({ page }) => {
     await page.goto(LIST);
     const thumb = page.locator('.hoc-good-list-lt-od-news__thumb').first();
