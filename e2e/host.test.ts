@@ -243,6 +243,15 @@ test.describe('first-start consent', () => {
     await expect(dialog(page)).toContainText('只保存在这台手机上');
     // no page of the app runs behind the dialog, so none can ask for adverts or write
     await expect(page.locator('iframe')).toHaveCount(0);
+    // nor can the tab bar behind it start one, by tap or by keyboard
+    await page.locator('.tv-tab[data-tab="user"]').dispatchEvent('click');
+    const focused: string[] = [];
+    for (let i = 0; i < 8; i++) {
+      await page.keyboard.press('Tab');
+      focused.push(await page.evaluate(() => (document.activeElement?.closest('.tv-tabbar') ? 'tab bar' : 'elsewhere')));
+    }
+    expect(focused).not.toContain('tab bar');
+    await expect(page.locator('iframe')).toHaveCount(0);
     // the dialog covers the tab bar
     const tab = (await page.locator('.tv-tab').first().boundingBox())!;
     expect(await page.evaluate(([x, y]) => !!document.elementFromPoint(x, y)?.closest('.tv-consent'), [tab.x + 5, tab.y + 5])).toBe(true);

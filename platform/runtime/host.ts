@@ -53,6 +53,7 @@ export class Host implements HostApi {
   private rootPos = 0; // history position of the root view
   private pos = 0; // history position the host is at
   private readonly keys = new Map<number, string>(); // navigation entry keys of this load's history positions
+  private started = false; // the root pages may start (the user has agreed)
 
   constructor(
     private readonly container: HTMLElement,
@@ -90,6 +91,8 @@ export class Host implements HostApi {
     const version = this.settings.policy.version;
     if (hasConsent(version)) this.startApp();
     else {
+      // the tab bar stays out of reach (tap, keyboard, screen reader) until the user agrees
+      this.tabBar.inert = true;
       showConsentDialog(container, {
         version,
         openPolicy: (which) =>
@@ -102,6 +105,8 @@ export class Host implements HostApi {
   }
 
   private startApp(): void {
+    this.started = true;
+    this.tabBar.inert = false;
     const first = this.start.tabs.find((t) => t.page === this.start.startPage) ?? this.start.tabs[0];
     if (first) this.showTab(first.name);
     else {
@@ -343,7 +348,7 @@ export class Host implements HostApi {
   /** Shows a root page; its window is created the first time and kept alive afterwards. */
   showTab(name: string): void {
     const tab = this.start.tabs.find((t) => t.name === name);
-    if (!tab) return;
+    if (!tab || !this.started) return;
     if (!this.roots.has(name)) {
       const url = resolvePagePath(tab.page, '/');
       if (!url) return;
