@@ -1,4 +1,4 @@
-// @vitest-environment jsdom
+// @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
 import { list } from '../../test/list';
 import { thumbFile } from '../../test/quiz/build';
