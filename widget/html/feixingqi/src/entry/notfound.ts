@@ -1,3 +1,5 @@
+import { openOutside, settings, standalone } from '@runtime';
+
 /**
  * Countdown of the page-not-found page: from 10, one tick every 500 ms; a tick that finds the
  * counter at 0 leaves for the outside site, then the counter is written into the hidden element
@@ -6,9 +8,9 @@
 export const COUNT_FROM = 10;
 export const TICK_MS = 500;
 
-/** The outside site, from the page's `return-url` setting. */
-export function returnUrl(doc: Document): string {
-  return doc.querySelector<HTMLMetaElement>('meta[name="return-url"]')?.content ?? '/';
+/** The outside site, a business setting of the package ("/" while it is not filled in). */
+export function returnUrl(): string {
+  return settings.notFound.returnUrl || '/';
 }
 
 /** Starts the countdown; returns a function that stops it. */
@@ -26,7 +28,7 @@ export function startCountdown(write: (n: number) => void, leave: () => void, fr
 }
 
 function run(doc: Document): void {
-  const url = returnUrl(doc);
+  const url = returnUrl();
   const back = doc.getElementById('back') as HTMLAnchorElement | null;
   if (back) back.href = url;
   const out = doc.getElementById('countdown');
@@ -34,7 +36,8 @@ function run(doc: Document): void {
     (n) => {
       if (out) out.textContent = String(n);
     },
-    () => location.assign(url),
+    // inside the app the outside site opens at its top, never in this page's frame
+    () => (standalone || !openOutside(url) ? location.assign(url) : undefined),
   );
 }
 
