@@ -3,6 +3,10 @@ import { bootWith, PHONES, watchErrors } from './helpers';
 
 // screenshots to look at; SHOTS_DIR keeps them out of a folder another run may clear
 const SHOTS = process.env.SHOTS_DIR ?? 'test-results/shots/video-user';
+/** The clips made upright (9:16); all others are 16:9. */
+const PORTRAIT = new Set([7, 14, 21, 28]);
+const frameSize = (n: number) => (PORTRAIT.has(n) ? [720, 1280] : [1280, 720]);
+const seconds = (mmss: string) => Number(mmss.slice(0, 2)) * 60 + Number(mmss.slice(3));
 
 /** The page of window `name` in the device host. */
 async function windowFrame(page: Page, name: string): Promise<Frame> {
@@ -39,7 +43,7 @@ test.describe('video list', () => {
     await expect(items).toHaveCount(29);
     const first = items.first();
     await expect(first.locator('.vl-title')).toHaveText('第一次约会聊什么？十个不冷场的小话题');
-    await expect(first.locator('.vl-duration')).toHaveText('03:42');
+    await expect(first.locator('.vl-duration')).toHaveText(/^0[0-2]:[0-5]\d$/);
     await expect(first.locator('.vl-author')).toHaveText('恋爱研究所小周');
     await expect(first.locator('.vl-meta')).toHaveText('12.6万次播放 · 3天前');
     await expect(first.locator('img')).toHaveJSProperty('complete', true);
@@ -103,23 +107,157 @@ test.describe('video player', () => {
     await expect(page).toHaveTitle('视频介绍');
     await expectPlaying(page);
     const size = await page.locator('#video video').evaluate((v: HTMLVideoElement) => [v.videoWidth, v.videoHeight]);
-    expect(size).toEqual([216, 384]);
+    expect(size).toEqual([720, 1280]);
+  });
+
+  test('shows the clip\'s poster while the clip is still loading', async ({ page }) => {
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    await page.route('**/media/video/3.mp4', async (route) => {
+      await held;
+      await route.continue().catch(() => {});
+    });
+    await bootWith(page, { globalData: { play_src: '/media/video/3.mp4' } });
+    const poster = page.waitForResponse((r) => r.url().endsWith('/media/video/poster/3.jpg'));
+    await page.goto('/widget/pages/loveVideo/play.html');
+    const video = page.locator('#video video');
+    await expect(video).toHaveAttribute('poster', '/media/video/poster/3.jpg');
+    const answer = await poster;
+    expect(answer.status()).toBe(200);
+    expect(answer.headers()['content-type']).toBe('image/jpeg');
+    // HAVE_NOTHING: no frame of the clip yet, so what shows is the poster
+    expect(await video.evaluate((v: HTMLVideoElement) => v.readyState)).toBe(0);
+    await page.screenshot({ path: `${SHOTS}/player-poster-3.png` });
+    release();
   });
 });
 
-test.describe('video screenshots', () => {
+test.describe('the clips', () => {
+  test('every clip runs as long as its badge says, has its size and plays', async ({ page }) => {
+    test.setTimeout(120_000);
+    await page.goto('/widget/pages/loveVideo/video.html');
+    const badges = await page.locator('.vl-duration').allTextContents();
+    expect(badges).toHaveLength(29);
+    const measured = await page.evaluate(async (count) => {
+      /** Loads clip n's metadata, then plays it muted until it has advanced. */
+      const probe = (n: number) =>
+        new Promise<{ n: number; duration: number; size: number[]; advanced: number; error: string }>((resolve) => {
+          const v = document.createElement('video');
+          v.muted = true;
+          v.preload = 'metadata';
+          const done = (error = '') => {
+            resolve({ n, duration: v.duration, size: [v.videoWidth, v.videoHeight], advanced: v.currentTime, error });
+            v.removeAttribute('src');
+            v.load();
+          };
+          const timer = setTimeout(() => done('timed out'), 20_000);
+          const finish = (error = '') => {
+            clearTimeout(timer);
+            v.pause();
+            done(error);
+          };
+          v.onerror = () => finish(`error ${v.error?.code}`);
+          v.onloadedmetadata = () => void v.play().catch((e: Error) => finish(e.message));
+          v.ontimeupdate = () => {
+            if (v.currentTime > 0.5) finish();
+          };
+          v.src = `/media/video/${n}.mp4`;
+        });
+      const out = [];
+      for (let n = 1; n <= count; n += 6) out.push(...(await Promise.all([0, 1, 2, 3, 4, 5].filter((k) => n + k <= count).map((k) => probe(n + k)))));
+      return out;
+    }, badges.length);
+    for (const m of measured) {
+      const label = `clip ${m.n}`;
+      expect(m.error, label).toBe('');
+      expect(Math.abs(m.duration - seconds(badges[m.n - 1])), `${label}: ${m.duration} s against ${badges[m.n - 1]}`).toBeLessThanOrEqual(1);
+      expect(m.size, label).toEqual(frameSize(m.n));
+      expect(m.advanced, label).toBeGreaterThan(0.5);
+    }
+  });
+
+  // a title card, a point card and the end card of a few clips, wide and upright
+  for (const n of [1, 6, 7, 24]) {
+    test(`clip ${n} shows different cards at 5 s, 20 s and its end`, async ({ page }) => {
+      await bootWith(page, { globalData: { play_src: `/media/video/${n}.mp4` } });
+      await page.goto('/widget/pages/loveVideo/play.html');
+      const video = page.locator('#video video');
+      await expectPlaying(page, 0.2);
+      await video.evaluate((v: HTMLVideoElement) => v.pause());
+      const frames: number[][] = [];
+      for (const at of [5, 20, -0.2]) {
+        const stats = await video.evaluate(async (v: HTMLVideoElement, at) => {
+          await new Promise<void>((resolve) => {
+            v.onseeked = () => resolve();
+            v.currentTime = at < 0 ? v.duration + at : at;
+          });
+          // the frame, 32 × 32, as grey levels
+          const c = document.createElement('canvas');
+          c.width = c.height = 32;
+          const g = c.getContext('2d')!;
+          g.drawImage(v, 0, 0, 32, 32);
+          const px = g.getImageData(0, 0, 32, 32).data;
+          const grey: number[] = [];
+          for (let i = 0; i < px.length; i += 4) grey.push((px[i] + px[i + 1] + px[i + 2]) / 3);
+          return grey;
+        }, at);
+        await page.screenshot({ path: `${SHOTS}/clip-${n}-${at < 0 ? 'end' : `${at}s`}.png` });
+        frames.push(stats);
+      }
+      const spread = (f: number[]) => {
+        const mean = f.reduce((a, b) => a + b, 0) / f.length;
+        return Math.sqrt(f.reduce((a, b) => a + (b - mean) ** 2, 0) / f.length);
+      };
+      const differ = (a: number[], b: number[]) => a.reduce((sum, x, i) => sum + Math.abs(x - b[i]), 0) / a.length;
+      // each frame is a drawn card (not black, not one flat colour), and the three are different cards
+      for (const f of frames) {
+        expect(f.reduce((a, b) => a + b, 0) / f.length).toBeGreaterThan(40);
+        expect(spread(f)).toBeGreaterThan(8);
+      }
+      expect(differ(frames[0], frames[1])).toBeGreaterThan(3);
+      expect(differ(frames[1], frames[2])).toBeGreaterThan(3);
+    });
+  }
+});
+
+/** The box the picture of `video` takes inside its element, as object-fit: contain draws it. */
+const pictureBox = (video: ReturnType<Frame['locator']>) =>
+  video.evaluate((v: HTMLVideoElement) => {
+    const r = v.getBoundingClientRect();
+    const scale = Math.min(r.width / v.videoWidth, r.height / v.videoHeight);
+    return { width: v.videoWidth * scale, height: v.videoHeight * scale, element: r.width, sourceWidth: v.videoWidth };
+  });
+
+test.describe('in the host', () => {
   for (const size of PHONES) {
-    test(`list and player at ${size.width}x${size.height}`, async ({ page }) => {
+    test(`list and player at ${size.width}x${size.height}: whole covers, and the clip across the full width`, async ({ page }) => {
       await page.setViewportSize(size);
       const list = await openVideoTab(page);
       await list.locator('.vl-item img').first().waitFor();
-      await expect.poll(() => list.locator('.vl-item img').evaluateAll((imgs) => imgs.slice(0, 6).every((i) => (i as HTMLImageElement).complete))).toBe(true);
+      const firstSix = () => list.locator('.vl-item img').evaluateAll((imgs) => imgs.slice(0, 6).map((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth));
+      await expect.poll(firstSix).toEqual([480, 480, 480, 480, 480, 480]);
+      for (const cover of await list.locator('.vl-cover').all().then((all) => all.slice(0, 4))) {
+        const box = (await cover.boundingBox())!;
+        expect([box.width, box.height]).toEqual([136, 77]);
+      }
       await page.screenshot({ path: `${SHOTS}/list-${size.width}x${size.height}.png` });
-      await list.locator('.vl-item').nth(1).click();
-      const player = await windowFrame(page, 'play');
-      await expectPlaying(player, 1);
-      await player.locator('#video video').evaluate((v: HTMLVideoElement) => v.pause());
-      await page.screenshot({ path: `${SHOTS}/player-${size.width}x${size.height}.png` });
+
+      // a wide clip and an upright one, each as wide as the screen
+      for (const n of [2, 7]) {
+        await list.locator('.vl-item').nth(n - 1).click();
+        const player = await windowFrame(page, 'play');
+        await expectPlaying(player, 1);
+        const video = player.locator('#video video');
+        await video.evaluate((v: HTMLVideoElement) => v.pause());
+        const picture = await pictureBox(video);
+        expect(picture.element).toBe(size.width);
+        if (!PORTRAIT.has(n) || size.width >= 390) expect(Math.round(picture.width)).toBe(size.width);
+        // enough source pixels for a sharp picture on a 3× screen
+        if (!PORTRAIT.has(n)) expect(picture.sourceWidth).toBeGreaterThanOrEqual(3 * size.width);
+        await page.screenshot({ path: `${SHOTS}/player-${n}-${size.width}x${size.height}.png` });
+        await player.locator('.hoc-nav-bar-od__back').click();
+        await expect(page.locator('section[data-window="play"]')).toHaveCount(0);
+      }
     });
   }
 });

@@ -1,132 +1,232 @@
-// The Video catalogue's media: 29 short clips and their covers, drawn by us.
-// Covers and title cards are rendered with headless Chromium (scripts/lib/render.mjs); ffmpeg then
-// animates each card (a floating sprite, a progress bar, a soft chime) into a 4-second H.264
-// baseline + AAC MP4 that any phone browser plays. Run: node scripts/gen-videos.mjs
-import { mkdirSync, mkdtempSync, rmSync, statSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+// The Video catalogue's media: 29 clips, their posters and covers, all drawn by us.
+//
+// Each clip says what its title promises (scripts/lib/video-content.mjs): a title card, one card
+// per point, an end card. Chromium renders every card once as a still (text and background) and
+// its drawing as a transparent sprite; ffmpeg lets the drawing float gently, cross-fades the cards
+// and lays a synthesised pad (scripts/lib/pad-music.mjs) under them. The clips' running times are
+// written back into the catalogue (widget/test/list2.ts) so list, badge and player agree.
+//
+// Needs ffmpeg with libx264 (Debian: apt-get install ffmpeg) and Chromium (scripts/chromium.mjs).
+// Run: node scripts/gen-videos.mjs            all clips
+//      node scripts/gen-videos.mjs 6 10 14    only these clips (their catalogue rows are updated)
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { cpus, tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { renderImages } from './lib/render.mjs';
+import { CLIPS } from './lib/video-content.mjs';
+import { motifSvg } from './lib/video-motifs.mjs';
+import { FADE, mmss, planClip } from './lib/video-plan.mjs';
+import { padSamples, writeWav } from './lib/pad-music.mjs';
 
 const OUT = 'public/media/video';
-const SECONDS = 4;
+const CATALOGUE = 'widget/test/list2.ts';
 const FPS = 24;
+const STEP_HZ = 8; // the drawings move this many times a second: smooth enough, cheap to encode
+const FFMPEG_AT_ONCE = 4;
+const CHROMIUM_AT_ONCE = 3;
+const SPRITE_PAD = 24; // room around a sprite for its shadow
 
-// simple shapes in a 100 × 100 box
-const SHAPES = {
-  heart: '<path d="M50 86C22 66 8 50 8 33 8 19 19 9 32 9c8 0 14 4 18 11 4-7 10-11 18-11 13 0 24 10 24 24 0 17-14 33-42 53z"/>',
-  star: '<path d="M50 6l12 30 32 2-25 20 8 32-27-18-27 18 8-32L6 38l32-2z"/>',
-  cup: '<path d="M14 30h58v26c0 17-13 30-29 30S14 73 14 56z"/><path d="M72 38h6a12 12 0 0 1 0 24h-6" fill="none" stroke="currentColor" stroke-width="7"/><path d="M30 8c-4 6 4 10 0 16M46 8c-4 6 4 10 0 16" fill="none" stroke="currentColor" stroke-width="5" stroke-linecap="round"/>',
-  sun: '<circle cx="50" cy="50" r="20"/><g stroke="currentColor" stroke-width="7" stroke-linecap="round"><path d="M50 8v12M50 80v12M8 50h12M80 50h12M20 20l8 8M72 72l8 8M80 20l-8 8M28 72l-8 8"/></g>',
-  moon: '<path d="M64 8a40 40 0 1 0 28 66A34 34 0 0 1 64 8z"/>',
-  flower: '<g><circle cx="50" cy="26" r="16"/><circle cx="74" cy="44" r="16"/><circle cx="65" cy="72" r="16"/><circle cx="35" cy="72" r="16"/><circle cx="26" cy="44" r="16"/></g><circle cx="50" cy="52" r="11" fill="#fff3" />',
-  note: '<path d="M40 14l46-8v56a13 13 0 1 1-8-12V24l-30 5v41a13 13 0 1 1-8-12z"/>',
-  home: '<path d="M50 10l42 36h-12v42H60V64H40v24H20V46H8z"/>',
-  chat: '<path d="M14 14h72a8 8 0 0 1 8 8v40a8 8 0 0 1-8 8H44L24 88V70H14a8 8 0 0 1-8-8V22a8 8 0 0 1 8-8z"/>',
-  plane: '<path d="M92 10L8 44l26 10 6 30 14-18 20 16z"/>',
+// frame size, and where the drawing sits, per orientation
+const LAYOUT = {
+  wide: { w: 1280, h: 720, sprite: 260, plate: { x: 1052, y: 360, d: 370 } },
+  tall: { w: 720, h: 1280, sprite: 320, plate: { x: 360, y: 370, d: 440 } },
 };
 
-// art direction per clip, clip 1 first: caption, subtitle, colours, shape; `tall` clips are portrait
-const ART = [
-  ['不冷场话题', '第一次约会', '#ff7a9a', '#ffb199', 'chat'],
-  ['爱心早餐', '十分钟三明治', '#f7b733', '#fc4a1a', 'cup'],
-  ['客厅露营', '在家约会', '#43cea2', '#185a9d', 'home'],
-  ['第一百天', '异地恋日常', '#8e54e9', '#4776e6', 'heart'],
-  ['你画我猜', '默契挑战', '#ff512f', '#dd2476', 'star'],
-  ['和好三句话', '吵架之后', '#5f72bd', '#9b23ea', 'chat'],
-  ['海边日出', '凌晨四点出发', '#f83600', '#f9d423', 'sun', true],
-  ['睡前故事', '晚安电台', '#141e30', '#4a5a8a', 'moon'],
-  ['手写情书', '纪念日礼物', '#ee9ca7', '#b5838d', 'heart'],
-  ['火锅之夜', '自制锅底', '#cb356b', '#bd3f32', 'cup'],
-  ['河边晚霞', '城市骑行', '#ff9966', '#ff5e62', 'sun'],
-  ['温馨小窝', '出租屋改造', '#56ab2f', '#a8e063', 'home'],
-  ['视频约会', '十种玩法', '#4568dc', '#b06ab3', 'chat'],
-  ['温柔真心话', '大冒险新玩法', '#e65c00', '#f9d423', 'star', true],
-  ['学会倾听', '相处之道', '#2193b0', '#6dd5ed', 'heart'],
-  ['春日赏花', '三条路线', '#f78ca0', '#f9748f', 'flower'],
-  ['雨天歌单', '一起听歌', '#373b44', '#4286f4', 'note'],
-  ['小仪式感', '每天五分钟', '#da4453', '#89216b', 'star'],
-  ['周末早午餐', '松饼水果碗', '#f2994a', '#f2c94c', 'cup'],
-  ['露天电影', '毯子和零食', '#0f2027', '#2c5364', 'moon'],
-  ['山间小木屋', '第一次旅行', '#134e5e', '#71b280', 'home', true],
-  ['双人拉伸', '居家跟练', '#11998e', '#38ef7d', 'heart'],
-  ['拍照技巧', '三分钟学会', '#c94b4b', '#4b134f', 'star'],
-  ['问答二十题', '猜猜我在想', '#fc466b', '#3f5efb', 'chat'],
-  ['想念的时候', '晚安电台', '#3a1c71', '#d76d77', 'moon'],
-  ['打包清单', '一个箱子', '#1d976c', '#93f9b9', 'plane'],
-  ['阳台番茄', '种花记', '#e96443', '#904e95', 'flower'],
-  ['生日惊喜', '偷偷准备', '#ff6e7f', '#bfe9ff', 'star', true],
-  ['十年之约', '慢慢变老', '#834d9b', '#d04ed6', 'heart'],
-];
+const esc = (s) => String(s).replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
-const svg = (shape, size, color) =>
-  `<svg viewBox="0 0 100 100" width="${size}" height="${size}" style="color:${color}" fill="${color}">${SHAPES[shape]}</svg>`;
+/**
+ * `text` as HTML, broken after the first of `marks` that falls in its middle when it is longer
+ * than `longer` characters: a title reads better as its two halves than cut at the line's end.
+ */
+function halves(text, marks, longer = 0) {
+  const chars = [...text];
+  const at = chars.findIndex((ch, i) => marks.includes(ch) && i >= 3 && i < chars.length - 4);
+  if (chars.length <= longer || at < 0) return esc(text);
+  return `${esc(chars.slice(0, at + 1).join(''))}<br>${esc(chars.slice(at + 1).join(''))}`;
+}
 
-/** The card under each clip and each cover: gradient, big faint shape, caption, subtitle, number. */
-function card(n, [caption, sub, from, to, shape], w, h) {
-  const unit = Math.min(w, h) / 216;
-  return `<div style="position:relative;width:${w}px;height:${h}px;overflow:hidden;color:#fff;
-    background:radial-gradient(circle at 18% 20%,rgba(255,255,255,.28),transparent 45%),linear-gradient(135deg,${from},${to})">
-    <div style="position:absolute;right:${-18 * unit}px;bottom:${-22 * unit}px;opacity:.2">${svg(shape, 190 * unit, '#fff')}</div>
-    <div style="position:absolute;left:${18 * unit}px;top:${h * 0.18}px;right:${18 * unit}px">
-      <div style="font-size:${34 * unit}px;font-weight:700;letter-spacing:${2 * unit}px;text-shadow:0 ${2 * unit}px ${8 * unit}px rgba(0,0,0,.25)">${caption}</div>
-      <div style="margin-top:${6 * unit}px;font-size:${15 * unit}px;opacity:.92">${sub}</div>
-    </div>
-    <div style="position:absolute;left:${18 * unit}px;bottom:${14 * unit}px;font-size:${11 * unit}px;opacity:.8;letter-spacing:${unit}px">TEVASSO · ${String(n).padStart(2, '0')}</div>
+/** Titles and channel names of the catalogue rows, clip 1 first. */
+function catalogueRows(source) {
+  const channels = Object.fromEntries([...source.matchAll(/^\s+(\w+): \['([^']+)', '\d*'\],$/gm)].map((m) => [m[1], m[2]]));
+  const rows = [...source.matchAll(/^\s+\['([^']+)', '(\w+)', '(\d\d:\d\d)'/gm)].map((m) => ({ title: m[1], author: channels[m[2]] }));
+  if (rows.length !== CLIPS.length || rows.some((r) => !r.author)) throw new Error(`${CATALOGUE}: expected ${CLIPS.length} rows with channels`);
+  return rows;
+}
+
+/** The frame's backdrop: the clip's gradient, soft light, and the pale plate the drawing floats on. */
+function backdrop(clip, L) {
+  const { plate } = L;
+  return `<div style="position:absolute;inset:0;background:linear-gradient(145deg,${clip.from},${clip.to})"></div>
+    <div style="position:absolute;inset:0;background:radial-gradient(circle at 12% 10%,rgba(255,255,255,.22),transparent 40%),radial-gradient(circle at 90% 95%,rgba(0,0,0,.18),transparent 50%)"></div>
+    <div style="position:absolute;left:${plate.x - plate.d / 2}px;top:${plate.y - plate.d / 2}px;width:${plate.d}px;height:${plate.d}px;border-radius:50%;background:rgba(255,255,255,.16);box-shadow:0 0 0 18px rgba(255,255,255,.07)"></div>`;
+}
+
+/** Small dots along the bottom: where this card is in the clip. */
+function dots(count, current, L) {
+  if (count <= 1) return '';
+  const items = Array.from({ length: count }, (_, i) =>
+    `<span style="display:inline-block;width:${i === current ? 34 : 12}px;height:12px;border-radius:6px;margin:0 5px;background:rgba(255,255,255,${i === current ? 0.95 : 0.4})"></span>`).join('');
+  return `<div style="position:absolute;left:0;right:0;bottom:${L.h > L.w ? 70 : 40}px;text-align:center">${items}</div>`;
+}
+
+/** The text block of a card, placed beside (wide) or under (tall) the drawing. */
+function textBox(inner, L) {
+  const tall = L.h > L.w;
+  const box = tall ? 'left:64px;right:64px;top:650px;bottom:130px' : 'left:70px;top:50px;bottom:80px;width:780px';
+  return `<div style="position:absolute;${box};display:flex;flex-direction:column;justify-content:center;text-wrap:balance;color:#fff;text-shadow:0 2px 10px rgba(0,0,0,.22)">${inner}</div>`;
+}
+
+function titleCard(clip, row, L) {
+  const tall = L.h > L.w;
+  return backdrop(clip, L) + textBox(`
+    <div style="font-size:36px;opacity:.9;letter-spacing:2px">${esc(row.author)}</div>
+    <div style="margin-top:18px;font-size:${tall ? 52 : 62}px;line-height:1.3;font-weight:700">${halves(row.title, '：？，！')}</div>
+    <div style="margin-top:26px;font-size:${tall ? 40 : 46}px;line-height:1.45;opacity:.95">${esc(clip.intro)}</div>`, L);
+}
+
+function pointCard(clip, [heading, text], index, L) {
+  const tall = L.h > L.w;
+  const body = Array.isArray(text)
+    ? text.map((line) => `<div style="margin-top:10px;padding-left:34px;position:relative"><span style="position:absolute;left:0;top:.55em;width:16px;height:16px;border-radius:50%;background:rgba(255,255,255,.85)"></span>${esc(line)}</div>`).join('')
+    : esc(text);
+  return backdrop(clip, L) + textBox(`
+    <div style="align-self:flex-start;padding:6px 20px;border-radius:30px;background:rgba(255,255,255,.22);font-size:34px;letter-spacing:1px">${index + 1} / ${clip.points.length}</div>
+    <div style="margin-top:24px;font-size:${tall ? 60 : 66}px;line-height:1.3;font-weight:700;text-wrap:balance">${halves(heading, '：', 10)}</div>
+    <div style="margin-top:22px;font-size:${tall ? 46 : 50}px;line-height:1.5">${body}</div>`, L) + dots(clip.points.length, index, L);
+}
+
+function endCard(clip, row, L) {
+  return backdrop(clip, L) + textBox(`
+    <div style="font-size:${L.h > L.w ? 58 : 64}px;line-height:1.4;font-weight:700">${esc(clip.end)}</div>
+    <div style="margin-top:30px;font-size:36px;opacity:.9">—— ${esc(row.author)}</div>`, L);
+}
+
+/** The drawing of a card, alone on a transparent square, with a soft shadow. */
+function sprite(motif, accent, size) {
+  return `<div style="padding:${SPRITE_PAD}px;filter:drop-shadow(0 8px 10px rgba(0,0,0,.22))">${motifSvg(motif, size, accent)}</div>`;
+}
+
+/** The list's cover: the topic's drawing large, two small companions, one big word. */
+function cover(clip) {
+  return `<div style="position:relative;width:480px;height:270px;overflow:hidden;color:#fff;background:linear-gradient(145deg,${clip.from},${clip.to})">
+    <div style="position:absolute;inset:0;background:radial-gradient(circle at 15% 15%,rgba(255,255,255,.25),transparent 45%)"></div>
+    <div style="position:absolute;left:220px;top:14px;width:242px;height:242px;border-radius:50%;background:rgba(255,255,255,.16)"></div>
+    <div style="position:absolute;left:236px;top:26px;filter:drop-shadow(0 6px 8px rgba(0,0,0,.2))">${motifSvg(clip.motif, 210, clip.accent)}</div>
+    <div style="position:absolute;left:26px;top:120px;opacity:.9">${motifSvg(clip.extras[0], 70, clip.accent)}</div>
+    <div style="position:absolute;left:110px;top:150px;opacity:.75">${motifSvg(clip.extras[1], 56, clip.accent)}</div>
+    <div style="position:absolute;left:26px;top:28px;font-size:${[...clip.tag].length > 3 ? 54 : 64}px;font-weight:800;letter-spacing:2px;text-shadow:0 3px 10px rgba(0,0,0,.25)">${esc(clip.tag)}</div>
   </div>`;
 }
 
-const tmp = mkdtempSync(join(tmpdir(), 'tevasso-videos-'));
-mkdirSync(`${OUT}/cover`, { recursive: true });
-
-// pictures: cover, clip card, floating sprite
-const jobs = [];
-ART.forEach((art, i) => {
-  const n = i + 1;
-  const tall = art[5] === true;
-  const [w, h] = tall ? [216, 384] : [384, 216];
-  jobs.push({ out: `${OUT}/cover/${n}.jpg`, width: 480, height: 270, html: card(n, art, 480, 270), quality: 80 });
-  jobs.push({ out: join(tmp, `card-${n}.png`), width: w, height: h, html: card(n, art, w, h) });
-  jobs.push({
-    out: join(tmp, `sprite-${n}.png`),
-    width: 56,
-    height: 56,
-    transparent: true,
-    html: `<div style="width:56px;height:56px;filter:drop-shadow(0 2px 4px rgba(0,0,0,.3))">${svg(art[4], 56, '#fff')}</div>`,
+/** Runs a command, resolving when it exits cleanly. */
+function run(cmd, args) {
+  return new Promise((resolve, reject) => {
+    const p = spawn(cmd, args, { stdio: ['ignore', 'ignore', 'pipe'] });
+    let err = '';
+    p.stderr.on('data', (d) => (err += d));
+    p.on('close', (code) => (code === 0 ? resolve() : reject(new Error(`${cmd} failed (${code}): ${err.slice(-2000)}`))));
   });
-});
-await renderImages(jobs);
+}
 
-// pentatonic steps, so neighbouring clips chime in different but friendly notes
-const STEPS = [0, 2, 4, 7, 9, 12, 14];
+/** Runs `tasks` (functions returning promises), at most `limit` at once. */
+async function pool(tasks, limit) {
+  const queue = [...tasks];
+  await Promise.all(Array.from({ length: limit }, async () => {
+    while (queue.length) await queue.shift()();
+  }));
+}
 
-ART.forEach((art, i) => {
-  const n = i + 1;
-  const w = art[5] === true ? 216 : 384;
-  const f = (440 * 2 ** (STEPS[i % STEPS.length] / 12) / 2).toFixed(2);
-  const chime = `0.18*sin(2*PI*${f}*t)*exp(-3*mod(t,1))+0.08*sin(4*PI*${f}*t)*exp(-5*mod(t,1))`;
-  const filter = [
-    // the sprite floats along a slow figure of eight
-    `[0:v][1:v]overlay=x='(W-w)/2+W*0.28*sin(2*PI*t/${SECONDS})':y='H*0.64-h/2+H*0.08*sin(4*PI*t/${SECONDS})':eval=frame[a]`,
-    // a thin progress bar fills the bottom edge over the clip's length
-    `color=c=white@0.85:s=${w}x4:r=${FPS},format=rgba[bar]`,
-    `[a][bar]overlay=x='-W+W*t/${SECONDS}':y=H-4:eval=frame:shortest=1,format=yuv420p[v]`,
-  ].join(';');
-  const out = `${OUT}/${n}.mp4`;
-  const args = [
-    '-v', 'error', '-y',
-    '-loop', '1', '-framerate', String(FPS), '-t', String(SECONDS), '-i', join(tmp, `card-${n}.png`),
-    '-loop', '1', '-framerate', String(FPS), '-t', String(SECONDS), '-i', join(tmp, `sprite-${n}.png`),
-    '-f', 'lavfi', '-t', String(SECONDS), '-i', `aevalsrc='${chime}':s=22050:c=mono`,
-    '-filter_complex', filter, '-map', '[v]', '-map', '2:a',
-    '-c:v', 'libx264', '-profile:v', 'baseline', '-level', '3.0', '-preset', 'veryslow', '-crf', '30', '-r', String(FPS), '-g', String(FPS * 2),
-    '-c:a', 'aac', '-b:a', '32k',
-    '-t', String(SECONDS), '-movflags', '+faststart', '-map_metadata', '-1', '-fflags', '+bitexact', '-flags:v', '+bitexact', '-flags:a', '+bitexact',
+/** The ffmpeg arguments that turn the cards of clip `n` into its MP4. */
+function ffmpegArgs(n, plan, L, dir, wav, out) {
+  const args = ['-v', 'error', '-y'];
+  const spriteBox = L.sprite + 2 * SPRITE_PAD;
+  const x0 = L.plate.x - spriteBox / 2;
+  const y0 = L.plate.y - spriteBox / 2 + 6;
+  plan.cards.forEach((seconds, i) => {
+    args.push('-loop', '1', '-framerate', String(FPS), '-t', String(seconds), '-i', join(dir, `card-${n}-${i}.png`));
+    args.push('-loop', '1', '-framerate', String(FPS), '-t', String(seconds), '-i', join(dir, `sprite-${n}-${i}.png`));
+  });
+  args.push('-i', wav);
+  // each card: its drawing floats along a slow, uneven loop
+  const graph = plan.cards.map((_, i) =>
+    `[${2 * i}:v][${2 * i + 1}:v]overlay=x='${x0}+8*sin(2*PI*floor(t*${STEP_HZ})/${STEP_HZ}/7+${i})':y='${y0}-12*sin(2*PI*floor(t*${STEP_HZ})/${STEP_HZ}/5)':eval=frame:format=auto,fps=${FPS},format=yuv420p,setsar=1,settb=AVTB[c${i}]`);
+  // then the cards cross-fade into one another
+  let last = 'c0';
+  let offset = 0;
+  for (let i = 1; i < plan.cards.length; i++) {
+    offset += plan.cards[i - 1] - FADE;
+    const next = i === plan.cards.length - 1 ? 'v' : `x${i}`;
+    graph.push(`[${last}][c${i}]xfade=transition=fade:duration=${FADE}:offset=${offset.toFixed(3)}[${next}]`);
+    last = next;
+  }
+  args.push('-filter_complex', graph.join(';'), '-filter_complex_threads', '1', '-map', '[v]', '-map', `${2 * plan.cards.length}:a`);
+  args.push(
+    '-c:v', 'libx264', '-preset', 'veryslow', '-tune', 'animation', '-profile:v', 'high', '-level', '4.0', '-pix_fmt', 'yuv420p',
+    '-crf', '32', '-maxrate', '300k', '-bufsize', '1200k', '-g', String(FPS * 15), '-r', String(FPS), '-threads', '3',
+    '-c:a', 'aac', '-b:a', '24k', '-ac', '1', '-ar', '22050',
+    '-t', String(plan.seconds), '-movflags', '+faststart', '-map_metadata', '-1', '-fflags', '+bitexact', '-flags:v', '+bitexact', '-flags:a', '+bitexact',
     out,
-  ];
-  const r = spawnSync('ffmpeg', args, { stdio: 'inherit' });
-  if (r.status !== 0) throw new Error(`ffmpeg failed on clip ${n}`);
-  console.log('wrote', out, `${Math.round(statSync(out).size / 1024)} KB`);
-});
+  );
+  return args;
+}
 
-rmSync(tmp, { recursive: true, force: true });
+// which clips: all, or those named on the command line
+const wanted = process.argv.slice(2).map(Number);
+const numbers = wanted.length ? wanted : CLIPS.map((_, i) => i + 1);
+if (numbers.some((n) => !Number.isInteger(n) || n < 1 || n > CLIPS.length)) throw new Error(`clips are numbered 1 to ${CLIPS.length}`);
+if (cpus().length < FFMPEG_AT_ONCE) console.log(`note: ${cpus().length} cores, ffmpeg runs ${FFMPEG_AT_ONCE} at once anyway`);
+
+const catalogue = readFileSync(CATALOGUE, 'utf8');
+const rows = catalogueRows(catalogue);
+const tmp = mkdtempSync(join(tmpdir(), 'tevasso-videos-'));
+for (const d of ['cover', 'poster']) mkdirSync(`${OUT}/${d}`, { recursive: true });
+
+try {
+  // 1. stills: every card, every card's drawing, every cover
+  const plans = new Map();
+  const jobs = [];
+  for (const n of numbers) {
+    const clip = CLIPS[n - 1];
+    const row = rows[n - 1];
+    const L = clip.tall ? LAYOUT.tall : LAYOUT.wide;
+    const plan = planClip(clip, row.title);
+    plans.set(n, plan);
+    const cards = [titleCard(clip, row, L), ...clip.points.map((p, i) => pointCard(clip, p, i, L)), endCard(clip, row, L)];
+    const motifs = [clip.motif, ...clip.points.map((p) => p[2]), clip.motif];
+    const box = L.sprite + 2 * SPRITE_PAD;
+    cards.forEach((html, i) => {
+      jobs.push({ out: join(tmp, `card-${n}-${i}.png`), width: L.w, height: L.h, html });
+      jobs.push({ out: join(tmp, `sprite-${n}-${i}.png`), width: box, height: box, transparent: true, html: sprite(motifs[i], clip.accent, L.sprite) });
+    });
+    jobs.push({ out: `${OUT}/cover/${n}.jpg`, width: 480, height: 270, html: cover(clip), quality: 82 });
+  }
+  const chunks = Array.from({ length: CHROMIUM_AT_ONCE }, (_, k) => jobs.filter((_, i) => i % CHROMIUM_AT_ONCE === k));
+  await Promise.all(chunks.map((c) => renderImages(c)));
+
+  // 2. clips, posters (the clip's first frame, drawn from the stills) and music, a few at once
+  await pool(numbers.map((n) => async () => {
+    const clip = CLIPS[n - 1];
+    const L = clip.tall ? LAYOUT.tall : LAYOUT.wide;
+    const plan = plans.get(n);
+    const wav = join(tmp, `music-${n}.wav`);
+    writeWav(wav, padSamples(plan.seconds, n));
+    const out = `${OUT}/${n}.mp4`;
+    await run('ffmpeg', ffmpegArgs(n, plan, L, tmp, wav, out));
+    const box = L.sprite + 2 * SPRITE_PAD;
+    await run('ffmpeg', ['-v', 'error', '-y', '-i', join(tmp, `card-${n}-0.png`), '-i', join(tmp, `sprite-${n}-0.png`),
+      '-filter_complex', `overlay=${L.plate.x - box / 2}:${L.plate.y - box / 2 + 6}`, '-q:v', '5', `${OUT}/poster/${n}.jpg`]);
+    const kb = Math.round(statSync(out).size / 1024);
+    console.log(`clip ${n}: ${mmss(plan.seconds)}, ${plan.cards.length} cards, ${kb} KB (${Math.round((kb / plan.seconds) * 60)} KB per minute)`);
+  }), FFMPEG_AT_ONCE);
+
+  // 3. the catalogue's running times
+  let i = -1;
+  const updated = catalogue.replace(/^(\s+\['[^']+', '\w+', ')(\d\d:\d\d)(')/gm, (whole, a, _d, b) => {
+    i += 1;
+    return plans.has(i + 1) ? `${a}${mmss(plans.get(i + 1).seconds)}${b}` : whole;
+  });
+  if (updated !== catalogue) writeFileSync(CATALOGUE, updated);
+} finally {
+  rmSync(tmp, { recursive: true, force: true });
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { startPlayer, startPlaying, type PlayerPage } from './player';
+import { posterFor, startPlayer, startPlaying, type PlayerPage } from './player';
 
 vi.mock('@runtime', () => ({ getGlobalData: () => undefined, requirePlugin: () => null }));
 
@@ -74,5 +74,22 @@ describe('starting the clip', () => {
     await expect(startPlaying(v)).resolves.toBeUndefined();
     expect(v.calls).toEqual([false]);
     expect(v.muted).toBe(false);
+  });
+});
+
+describe('poster while loading', () => {
+  it.each([
+    ['http://127.0.0.1:4173/media/video/7.mp4', 'http://127.0.0.1:4173/media/video/poster/7.jpg'],
+    ['/media/video/29.mp4', '/media/video/poster/29.jpg'],
+    ['https://cdn.example/m/video/12.mp4', 'https://cdn.example/m/video/poster/12.jpg'],
+    // not a catalogue clip: no poster rather than a wrong one
+    ['/media/video/0.mp4', ''],
+    ['/media/video/clip.mp4', ''],
+    ['/media/other/3.mp4', ''],
+    ['/media/video/3.mp4?auth=/video/4.mp4', '/media/video/poster/3.jpg'],
+    ['/media/video/3.mp4.txt', ''],
+    ['', ''],
+  ])('%j shows %j', (url, poster) => {
+    expect(posterFor(url)).toBe(poster);
   });
 });

@@ -25,6 +25,16 @@ export function startPlayer(page: PlayerPage, deps: PlayerDeps): void {
 }
 
 /**
+ * The still shown while a clip loads: a catalogue clip `…/video/n.mp4` has its first frame as
+ * `…/video/poster/n.jpg` (a query or fragment of the clip's address is not the poster's); any
+ * other address has none ("").
+ */
+export function posterFor(url: string): string {
+  const m = /^(.*\/video\/)([1-9]\d*)\.mp4$/.exec(url.split(/[?#]/)[0]);
+  return m ? `${m[1]}poster/${m[2]}.jpg` : '';
+}
+
+/**
  * Starts the clip as soon as it can. Where the browser refuses sound without a tap, it starts
  * muted instead (the video's own controls turn the sound on).
  */
