@@ -3,8 +3,7 @@
 // width a page's srcset offers. `node scripts/gen-site-images.mjs [shop|resort|school]`.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
-import { ensureChromium } from './chromium.mjs';
+import { launchChromium } from './lib/chromium.mjs';
 
 const SITES = {
   shop: 'widget/ZovixOrganicShop08_202612240935/shop/img',
@@ -15,10 +14,7 @@ const SITES = {
 const only = process.argv.slice(2);
 const chosen = Object.keys(SITES).filter((s) => only.length === 0 || only.includes(s));
 
-const browser = await chromium.launch({
-  executablePath: ensureChromium(),
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
-});
+const browser = await launchChromium();
 try {
   const page = await browser.newPage();
   await page.setContent('<!doctype html><meta charset="utf-8"><body></body>');

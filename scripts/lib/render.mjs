@@ -2,17 +2,13 @@
 // Asset scripts call renderImages([...]) and commit what it writes; nothing here is downloaded.
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
-import { chromium } from 'playwright-core';
-import { ensureChromium } from '../chromium.mjs';
+import { launchChromium } from './chromium.mjs';
 
 /**
  * @param {{ out: string, width: number, height: number, html: string, type?: 'png'|'jpeg', quality?: number, scale?: number, transparent?: boolean }[]} jobs
  */
 export async function renderImages(jobs) {
-  const browser = await chromium.launch({
-    executablePath: ensureChromium(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
-  });
+  const browser = await launchChromium();
   try {
     for (const job of jobs) {
       const page = await browser.newPage({ viewport: { width: job.width, height: job.height }, deviceScaleFactor: job.scale ?? 1 });
