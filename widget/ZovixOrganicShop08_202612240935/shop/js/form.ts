@@ -30,6 +30,14 @@ export function messageFor(field: Field): string {
   return `${label}填写有误`;
 }
 
+const TYPED = new Set(['text', 'tel', 'email', 'textarea']);
+
+/** Spaces alone do not fill a required field. */
+function markBlank(field: Field): void {
+  if (!field.required || !TYPED.has(field.type)) return;
+  field.setCustomValidity(field.value !== '' && field.value.trim() === '' ? `请填写${labelOf(field)}` : '');
+}
+
 /** The text a field shows in the summary: the chosen option's text for a list, else the value. */
 function shownValue(field: Field): string {
   if (field instanceof HTMLSelectElement) return field.selectedOptions[0]?.textContent?.trim() ?? '';
@@ -61,6 +69,7 @@ export function setupForm(form: HTMLFormElement, options: FormOptions = {}): voi
     return box;
   };
   const show = (field: Field): boolean => {
+    markBlank(field);
     const message = messageFor(field);
     errorBox(field).textContent = message;
     if (message) field.setAttribute('aria-invalid', 'true');

@@ -1,0 +1,6 @@
+import { setupCounters } from './counters';
+import { setupHeader } from './header';
+import '../css/site.css';
+
+setupHeader();
+setupCounters();
