@@ -10,7 +10,7 @@
 // Run: node scripts/gen-videos.mjs            all clips
 //      node scripts/gen-videos.mjs 6 10 14    only these clips (their catalogue rows are updated)
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { cpus, tmpdir } from 'node:os';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { spawn } from 'node:child_process';
 import { renderImages } from './lib/render.mjs';
@@ -148,7 +148,7 @@ function ffmpegArgs(n, plan, L, dir, wav, out) {
     args.push('-loop', '1', '-framerate', String(FPS), '-t', String(seconds), '-i', join(dir, `sprite-${n}-${i}.png`));
   });
   args.push('-i', wav);
-  // each card: its drawing floats along a slow, uneven loop
+  // each card: its drawing floats along a slow, uneven loop, moving STEP_HZ times a second
   const graph = plan.cards.map((_, i) =>
     `[${2 * i}:v][${2 * i + 1}:v]overlay=x='${x0}+8*sin(2*PI*floor(t*${STEP_HZ})/${STEP_HZ}/7+${i})':y='${y0}-12*sin(2*PI*floor(t*${STEP_HZ})/${STEP_HZ}/5)':eval=frame:format=auto,fps=${FPS},format=yuv420p,setsar=1,settb=AVTB[c${i}]`);
   // then the cards cross-fade into one another
@@ -175,7 +175,6 @@ function ffmpegArgs(n, plan, L, dir, wav, out) {
 const wanted = process.argv.slice(2).map(Number);
 const numbers = wanted.length ? wanted : CLIPS.map((_, i) => i + 1);
 if (numbers.some((n) => !Number.isInteger(n) || n < 1 || n > CLIPS.length)) throw new Error(`clips are numbered 1 to ${CLIPS.length}`);
-if (cpus().length < FFMPEG_AT_ONCE) console.log(`note: ${cpus().length} cores, ffmpeg runs ${FFMPEG_AT_ONCE} at once anyway`);
 
 const catalogue = readFileSync(CATALOGUE, 'utf8');
 const rows = catalogueRows(catalogue);
