@@ -206,9 +206,9 @@ for (const site of SITES) {
       await expect(header).not.toHaveClass(/is-compact/);
       await page.evaluate(() => scrollTo(0, innerHeight * 2));
       await expect(header).toHaveClass(/is-compact/);
-      const box = (await header.boundingBox())!;
-      expect(box.y).toBe(0);
-      expect(box.height).toBeLessThan(tall);
+      // the bar eases down to its compact height
+      await expect.poll(async () => (await header.boundingBox())!.height).toBeLessThan(tall);
+      expect((await header.boundingBox())!.y).toBe(0);
       expect(await page.evaluate(() => scrollY)).toBeGreaterThan(600);
       await page.evaluate(() => scrollTo(0, 0));
       await expect(header).not.toHaveClass(/is-compact/);
@@ -224,6 +224,12 @@ for (const site of SITES) {
         ['the button', () => toggle.click()],
         ['Escape', () => page.keyboard.press('Escape')],
         ['a tap beside the menu', () => page.mouse.click(20, 400)],
+        [
+          'Tab past the last entry',
+          async () => {
+            for (let i = 0; i < site.pages.length; i++) await page.keyboard.press('Tab');
+          },
+        ],
       ];
       for (const [way, close] of closes) {
         await toggle.click();

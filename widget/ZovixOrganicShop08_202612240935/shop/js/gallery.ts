@@ -2,6 +2,7 @@
 // ("#<gallery>-<n>"), so the browser's Back closes it and an address with the hash opens it.
 import PhotoSwipeLightbox from 'photoswipe/lightbox';
 import 'photoswipe/style.css';
+import { prefersReducedMotion } from './motion';
 
 /** Wires the gallery `el` (its `a` children carry `data-pswp-width`/`-height`). */
 export function setupGallery(el: HTMLElement): PhotoSwipeLightbox {
@@ -18,7 +19,7 @@ export function setupGallery(el: HTMLElement): PhotoSwipeLightbox {
     errorMsg: '图片无法加载',
     indexIndicatorSep: ' / ',
     bgOpacity: 0.92,
-    showHideAnimationType: matchMedia('(prefers-reduced-motion: reduce)').matches ? 'none' : 'zoom',
+    showHideAnimationType: prefersReducedMotion() ? 'none' : 'zoom',
   });
 
   let pushed = false; // our history entry is on top of the stack

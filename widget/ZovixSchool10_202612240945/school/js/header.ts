@@ -32,6 +32,11 @@ export function setupHeader(doc: Document = document): () => boolean {
   doc.addEventListener('keydown', (event) => {
     if (event.key === 'Escape' && open) setOpen(false);
   });
+  // tabbing past the last menu entry leaves the menu, so the menu goes away rather than cover the page
+  header.addEventListener('focusout', (event) => {
+    const next = event.relatedTarget as Node | null;
+    if (open && next && !header.contains(next)) setOpen(false, false);
+  });
   // a menu left open on a phone must not stay open once the page is wide enough for the inline menu
   matchMedia(WIDE).addEventListener('change', (event) => {
     if (event.matches) setOpen(false, false);
