@@ -5,8 +5,7 @@ import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
 import { VitePWA } from 'vite-plugin-pwa';
-import { pageHeads } from './platform/security/heads.mjs';
-import { SECURITY_HEADERS } from './platform/security/policy.mjs';
+import { pageHeads, servedHeaders } from './platform/security/heads.mjs';
 import { cacheDirFor } from './scripts/lib/out-dir.mjs';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
@@ -92,6 +91,7 @@ export default defineConfig({
   plugins: [
     vue(),
     pageHeads(),
+    servedHeaders(),
     packageAssets(),
     VitePWA({
       strategies: 'injectManifest',
@@ -134,8 +134,9 @@ export default defineConfig({
     chunkSizeWarningLimit: 2000,
     rollupOptions: { input: pageInputs() },
   },
-  // the headers a production host must send (README, "Serve dist/"), on every answer of `npm start`
-  preview: { host: '127.0.0.1', port: Number(process.env.PORT ?? 4173), strictPort: true, headers: SECURITY_HEADERS },
+  // the headers a production host must send (README, "Serve dist/") come with every answer of
+  // `npm start` from servedHeaders() above (preview.headers would reach only the files it finds)
+  preview: { host: '127.0.0.1', port: Number(process.env.PORT ?? 4173), strictPort: true },
   server: { host: '127.0.0.1' },
   test: {
     include: ['{platform,widget,scripts,bench}/**/*.test.ts'],

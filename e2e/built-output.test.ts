@@ -4,7 +4,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { expect, test, type APIRequestContext } from '@playwright/test';
-import { META_POLICY, SECURITY_HEADERS, headOf } from '../platform/security/policy.mjs';
+import { META_POLICY, WORKER_PATH, headOf, headersFor } from '../platform/security/policy.mjs';
 import { outDir } from '../scripts/lib/out-dir.mjs';
 import { EMPTY_PAGE, serveFolder } from '../scripts/lib/serve.mjs';
 
@@ -59,12 +59,12 @@ test.describe('built output', () => {
 });
 
 async function expectSecurityHeaders(request: APIRequestContext, origin: string): Promise<void> {
-  // a page, a hashed asset, a package file by path and an answer for a missing file
+  // a page, a hashed asset, a package file by path, the worker and an answer for a missing file
   const asset = filesOf(join(dist, 'assets')).find((f) => f.endsWith('.js'))!;
-  for (const path of ['/', '/widget/pages/leyuan225/index.html', `/${asset}`, '/widget/config.json', '/no-such-file.png']) {
+  for (const path of ['/', '/widget/pages/leyuan225/index.html', `/${asset}`, '/widget/config.json', WORKER_PATH, '/no-such-file.png']) {
     const response = await request.get(origin + path);
     const headers = response.headers();
-    expect(headers['content-security-policy'], path).toBe(SECURITY_HEADERS['Content-Security-Policy']);
+    expect(headers['content-security-policy'], path).toBe(headersFor(path)['Content-Security-Policy']);
     expect(headers['content-security-policy'], path).toContain("frame-ancestors 'self'");
     expect(headers['x-content-type-options'], path).toBe('nosniff');
     expect(headers['x-frame-options'], path).toBe('SAMEORIGIN');

@@ -1,4 +1,4 @@
-import { META_POLICY, headOf } from './policy.mjs';
+import { META_POLICY, headOf, headersFor } from './policy.mjs';
 
 /** Head tags the build writes; a page that writes one itself would split the policy in two. */
 const WRITTEN_BY_BUILD = /<meta\b[^>]*\b(?:http-equiv\s*=\s*["']?content-security-policy|name\s*=\s*["']?(?:viewport|theme-color)\b)[^>]*>/i;
@@ -38,6 +38,24 @@ export function pageHeads() {
     transformIndexHtml: {
       order: 'pre',
       handler: (html, ctx) => writeHead(html, ctx.path.replace(/^\/+/, '')),
+    },
+  };
+}
+
+/**
+ * Vite step that sends the security headers with every answer of the preview server (`npm start`,
+ * the browser tests), 404s included, by path (the service worker has a policy of its own).
+ * @returns {import('vite').Plugin}
+ */
+export function servedHeaders() {
+  return {
+    name: 'tevasso-served-headers',
+    configurePreviewServer(server) {
+      server.middlewares.use((req, res, next) => {
+        const path = new URL(req.url ?? '/', 'http://x').pathname;
+        for (const [name, value] of Object.entries(headersFor(path))) res.setHeader(name, value);
+        next();
+      });
     },
   };
 }

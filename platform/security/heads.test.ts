@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { writeHead } from './heads.mjs';
-import { DEFAULT_HEAD, META_POLICY, SECURITY_HEADERS } from './policy.mjs';
+import { DEFAULT_HEAD, HEADER_RULES, META_POLICY, SECURITY_HEADERS, headersFor } from './policy.mjs';
 
 const page = (head: string): string =>
   `<!doctype html>\n<html lang="zh-CN">\n  <head>\n${head}    <title>页</title>\n    <script type="module" src="./main.ts"></script>\n  </head>\n  <body></body>\n</html>\n`;
@@ -57,11 +57,24 @@ describe('policy forms', () => {
     expect(META_POLICY).not.toMatch(/'unsafe-eval'|script-src[^;]*'unsafe-inline'/);
   });
 
-  it("the README's header table names exactly the headers that are sent", () => {
+  it("the README's header table names exactly the headers that are sent, path by path", () => {
     const readme = readFileSync(new URL('../../README.md', import.meta.url), 'utf8');
-    const rows = readme.split('\n').filter((line) => line.startsWith('| every response |'));
-    const named = rows.flatMap((row) => [...row.matchAll(/`([\w-]+): ([^`]*)`/g)].map((m) => [m[1], m[2]]));
-    expect(Object.fromEntries(named)).toEqual(SECURITY_HEADERS);
-    expect(named).toHaveLength(Object.keys(SECURITY_HEADERS).length);
+    for (const rule of HEADER_RULES) {
+      const rows = readme.split('\n').filter((line) => line.startsWith(`| ${rule.where} |`));
+      const named = rows.flatMap((row) => [...row.matchAll(/`([\w-]+): ([^`]*)`/g)].map((m) => [m[1], m[2]]));
+      expect(Object.fromEntries(named), rule.where).toEqual(rule.headers);
+      expect(named, rule.where).toHaveLength(Object.keys(rule.headers).length);
+    }
+  });
+
+  it.each([
+    ['a page', '/widget/pages/user/user.html', SECURITY_HEADERS['Content-Security-Policy']],
+    ['a file named like the worker elsewhere', '/widget/sw.js', SECURITY_HEADERS['Content-Security-Policy']],
+    ['the service worker', '/sw.js', expect.stringContaining("connect-src *;")],
+  ])('%s is answered with the full set of security headers', (_name, path, policy) => {
+    const headers = headersFor(path);
+    expect(headers).toEqual({ ...SECURITY_HEADERS, 'Content-Security-Policy': policy });
+    expect(headers['Content-Security-Policy']).toContain("frame-ancestors 'self'");
+    expect(headers['Content-Security-Policy']).toContain("script-src 'self';");
   });
 });

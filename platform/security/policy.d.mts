@@ -4,6 +4,15 @@ export const HEADER_ONLY_POLICY: Directives;
 export function policyText(directives: Directives): string;
 export const META_POLICY: string;
 export const SECURITY_HEADERS: Record<string, string>;
+export const WORKER_POLICY: Directives;
+export const WORKER_PATH: string;
+export interface HeaderRule {
+  where: string;
+  match(path: string): boolean;
+  headers: Record<string, string>;
+}
+export const HEADER_RULES: HeaderRule[];
+export function headersFor(path: string): Record<string, string>;
 export interface PageHead {
   viewport: string;
   themeColor: string;

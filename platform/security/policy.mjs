@@ -39,6 +39,35 @@ export const SECURITY_HEADERS = {
   'X-Frame-Options': 'SAMEORIGIN',
 };
 
+/**
+ * The service worker's own policy. It answers the pages' picture and clip requests by fetching
+ * them itself, and a worker's fetches fall under connect-src: the pages' policy has already
+ * judged which addresses they may load media from (img-src, media-src: the media base, wherever
+ * a deployment puts it), so the worker may fetch any of them.
+ */
+export const WORKER_POLICY = { ...POLICY, 'connect-src': ['*'] };
+
+/** The path of the service worker script. */
+export const WORKER_PATH = '/sw.js';
+
+/**
+ * Headers by path, as the README's header table lists them: `where` is the table's first column,
+ * `match` picks the answers, and a later rule's headers replace an earlier one's.
+ */
+export const HEADER_RULES = [
+  { where: 'every response', match: () => true, headers: SECURITY_HEADERS },
+  {
+    where: '`/sw.js`',
+    match: (path) => path === WORKER_PATH,
+    headers: { 'Content-Security-Policy': policyText({ ...WORKER_POLICY, ...HEADER_ONLY_POLICY }) },
+  },
+];
+
+/** The security headers of the answer for `path` (a URL path, without query). */
+export function headersFor(path) {
+  return Object.assign({}, ...HEADER_RULES.filter((rule) => rule.match(path)).map((rule) => rule.headers));
+}
+
 /** Viewport and theme colour of a page that names none of its own below. */
 export const DEFAULT_HEAD = {
   viewport: 'width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no, viewport-fit=cover',

@@ -5,7 +5,7 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
-import { SECURITY_HEADERS } from '../../platform/security/policy.mjs';
+import { headersFor } from '../../platform/security/policy.mjs';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.mjs': 'text/javascript', '.css': 'text/css',
@@ -18,10 +18,11 @@ export const EMPTY_PAGE = '/__bench-empty.html';
 export async function serveFolder(root = 'dist') {
   let current = root;
   const server = createServer((req, res) => {
-    for (const [name, value] of Object.entries(SECURITY_HEADERS)) res.setHeader(name, value);
+    const url = new URL(req.url ?? '/', 'http://x');
+    for (const [name, value] of Object.entries(headersFor(url.pathname))) res.setHeader(name, value);
     let path;
     try {
-      path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+      path = decodeURIComponent(url.pathname);
     } catch {
       return res.writeHead(400).end();
     }
