@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { watchErrors } from './helpers';
+import { acceptConsent, watchErrors } from './helpers';
 
 const SHOTS = 'test-results/shots/sites';
 
@@ -488,3 +488,38 @@ for (const site of SITES) {
     });
   });
 }
+
+test.describe('site templates offline', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('after one start of the app every site page opens with the network gone', async ({ page, context }) => {
+    test.setTimeout(120_000);
+    const pages = SITES.flatMap((site) => site.pages.map((p) => `${site.folder}${p.file}`));
+    await acceptConsent(page);
+    await page.goto('/');
+    // the app's worker precaches the whole package, these pages and their pictures with it
+    await page.waitForFunction(
+      async (urls) => {
+        for (const u of urls) if (!(await caches.match(u, { ignoreSearch: true }))) return false;
+        return true;
+      },
+      pages,
+      { timeout: 90_000 },
+    );
+    // the next start runs under the worker
+    await page.goto('/');
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    await context.setOffline(true);
+    for (const path of pages) {
+      await page.goto(path);
+      await expect(page.locator('h1'), path).toBeVisible();
+      // its script runs: the menu button opens the menu
+      await page.locator('.menu-toggle').click();
+      await expect(page.locator('.site-nav'), path).toBeVisible();
+      const first = page.locator('main img').first();
+      if ((await first.count()) === 0) continue;
+      await expect(first).toHaveJSProperty('complete', true);
+      expect(await first.evaluate((img) => (img as HTMLImageElement).naturalWidth), path).toBeGreaterThan(0);
+    }
+  });
+});

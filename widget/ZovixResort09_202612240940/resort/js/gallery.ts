@@ -18,7 +18,7 @@ export function setupGallery(el: HTMLElement): PhotoSwipeLightbox {
     arrowNextTitle: '下一张',
     errorMsg: '图片无法加载',
     indexIndicatorSep: ' / ',
-    bgOpacity: 0.92,
+    bgOpacity: 1,
     showHideAnimationType: prefersReducedMotion() ? 'none' : 'zoom',
   });
 
