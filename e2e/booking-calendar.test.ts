@@ -106,6 +106,30 @@ test.describe('booking calendar', () => {
     });
   }
 
+  test('the month view paints before the other views arrive; a tap on one meanwhile opens it once they have', async ({ page }) => {
+    const errors = watchErrors(page);
+    const said: string[] = [];
+    page.on('console', (m) => said.push(`${m.type()}: ${m.text()}`));
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    await page.route('**/later-views-*.js', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await open(page);
+    await expect(page.locator('td.fc-daygrid-day')).toHaveCount(42);
+    await expect(page.locator('.fc-header-toolbar button')).toHaveText(['‹', '›', '今天', '月', '周', '日', '日程']);
+    await view(page, '周');
+    await expect(page.locator('.fc-toolbar-title')).toHaveText('2020年5月');
+    release();
+    await expect(page.locator('.fc-timegrid-slot-lane')).toHaveCount(24);
+    await expect(page.locator('.fc-timegrid-axis').filter({ hasText: '全天' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: '周', exact: true })).toHaveClass(/fc-button-active/);
+    // the page says nothing of its own while it loads (its only lines are for drops)
+    expect(said).toEqual([]);
+    errors.check();
+  });
+
   test('Chinese labels, Monday first, hourly labels and the now line', async ({ page }) => {
     await open(page);
     await expect(page.locator('.fc-col-header-cell')).toHaveText(['周一', '周二', '周三', '周四', '周五', '周六', '周日']);

@@ -154,12 +154,14 @@ try {
   await renderImages([
     { out: `${dir}/bg.png`, width: BG_W, height: BG_H, html: background },
     { out: `${dir}/liwu.png`, width: 160, height: 160, html: gift, transparent: true },
-    { out: `${dir}/turntable-pointer.png`, width: PW, height: PH, html: pointer, transparent: true, scale: 1.5 },
+    // drawn at most 108 px wide (5 rem at 20 px, × 108 %): 216 px is twice that, enough for a 2× screen
+    { out: `${dir}/turntable-pointer.png`, width: PW, height: PH, html: pointer, transparent: true },
     { out: join(work, 'ring0.png'), width: RING, height: RING, html: bulbs(true), transparent: true },
     { out: join(work, 'ring1.png'), width: RING, height: RING, html: bulbs(false), transparent: true },
   ]);
-  // the background in 256 colours keeps it small without visible banding (dithered)
-  execFileSync('ffmpeg', ['-loglevel', 'error', '-y', '-i', `${dir}/bg.png`, '-vf', 'split[a][b];[a]palettegen=max_colors=256[p];[b][p]paletteuse=dither=sierra2_4a', `${work}/bg8.png`]);
+  // the background in 128 colours with an ordered dither: no visible banding, and the regular
+  // pattern compresses far better than error diffusion does
+  execFileSync('ffmpeg', ['-loglevel', 'error', '-y', '-i', `${dir}/bg.png`, '-vf', 'split[a][b];[a]palettegen=max_colors=128[p];[b][p]paletteuse=dither=bayer:bayer_scale=4', `${work}/bg8.png`]);
   execFileSync('cp', [`${work}/bg8.png`, `${dir}/bg.png`]);
   execFileSync('ffmpeg', [
     '-loglevel', 'error', '-y', '-framerate', '2', '-i', join(work, 'ring%d.png'),

@@ -1,13 +1,14 @@
 // @vitest-environment happy-dom
 import { Calendar } from '@fullcalendar/core';
 import { describe, expect, it, vi } from 'vitest';
+import { LATER_PLUGINS } from './later-views';
 import { calendarOptions, type PageIo } from './options';
 import { SEARCH_URL } from './settings';
 
 /** A calendar on the page's settings, with the browser's boxes replaced by the test. */
 function setup(answer: string | null = null) {
   const io = { ask: vi.fn((_: string) => answer), tell: vi.fn(), go: vi.fn(), log: vi.fn() } satisfies PageIo;
-  const options = calendarOptions(io);
+  const options = calendarOptions(io, LATER_PLUGINS);
   const el = document.createElement('div');
   document.body.append(el);
   const calendar = new Calendar(el, options);

@@ -1,9 +1,7 @@
-import type { CalendarOptions, DateSelectArg, EventClickArg, EventDropArg, EventMountArg, FormatterInput } from '@fullcalendar/core';
+import type { CalendarOptions, DateSelectArg, EventClickArg, EventDropArg, EventMountArg, FormatterInput, PluginDef } from '@fullcalendar/core';
 import zhCn from '@fullcalendar/core/locales/zh-cn';
 import dayGridPlugin from '@fullcalendar/daygrid';
 import interactionPlugin from '@fullcalendar/interaction';
-import listPlugin from '@fullcalendar/list';
-import timeGridPlugin from '@fullcalendar/timegrid';
 import { SAMPLE_BOOKINGS, toEventInput } from './bookings';
 import {
   DEFAULT_ALL_DAY_DAYS,
@@ -63,10 +61,25 @@ export function onEventDidMount(arg: EventMountArg): void {
   if (arg.event.url && arg.el instanceof HTMLAnchorElement) arg.el.rel = 'noopener noreferrer';
 }
 
-/** Every setting of the booking calendar. */
-export function calendarOptions(io: PageIo): CalendarOptions {
+/** Titles and headers of each view. */
+const VIEWS = {
+  dayGridMonth: { titleFormat: monthTitle, dayHeaderFormat: weekday, dayCellContent: ({ date }) => String(date.getDate()) },
+  timeGridWeek: {
+    titleFormat: ({ start, end }) => titleText(start, end, 'days'),
+    dayHeaderFormat: (arg) => `${weekday(arg)} ${arg.date.month + 1}/${arg.date.day}`,
+  },
+  timeGridDay: { titleFormat: (arg) => `${titleText(arg.start, null, 'days')} ${weekday(arg)}`, dayHeaderFormat: weekday },
+  listMonth: {
+    titleFormat: monthTitle,
+    listDayFormat: ({ date }) => `${MONTH_NAMES[date.month]}${date.day}日`,
+    listDaySideFormat: weekday,
+  },
+} satisfies NonNullable<CalendarOptions['views']>;
+
+/** Every setting of the booking calendar; `later` are the plugins of the week, day and list views. */
+export function calendarOptions(io: PageIo, later: PluginDef[] = []): CalendarOptions {
   return {
-    plugins: [dayGridPlugin, timeGridPlugin, listPlugin, interactionPlugin],
+    plugins: [dayGridPlugin, interactionPlugin, ...later],
     locale: zhCn,
     headerToolbar: { left: 'prev,next today', center: 'title', right: 'dayGridMonth,timeGridWeek,timeGridDay,listMonth' },
     buttonText: { today: '今天', month: '月', week: '周', day: '日', list: '日程', prev: '‹', next: '›' },
@@ -107,23 +120,44 @@ export function calendarOptions(io: PageIo): CalendarOptions {
     eventLongPressDelay: 1000,
     defaultTimedEventDuration: { hours: DEFAULT_TIMED_HOURS },
     defaultAllDayEventDuration: { days: DEFAULT_ALL_DAY_DAYS },
-    views: {
-      dayGridMonth: { titleFormat: monthTitle, dayHeaderFormat: weekday, dayCellContent: ({ date }) => String(date.getDate()) },
-      timeGridWeek: {
-        titleFormat: ({ start, end }) => titleText(start, end, 'days'),
-        dayHeaderFormat: (arg) => `${weekday(arg)} ${arg.date.month + 1}/${arg.date.day}`,
-      },
-      timeGridDay: { titleFormat: (arg) => `${titleText(arg.start, null, 'days')} ${weekday(arg)}`, dayHeaderFormat: weekday },
-      listMonth: {
-        titleFormat: monthTitle,
-        listDayFormat: ({ date }) => `${MONTH_NAMES[date.month]}${date.day}日`,
-        listDaySideFormat: weekday,
-      },
-    },
+    views: VIEWS,
     events: SAMPLE_BOOKINGS.map(toEventInput),
     select: onSelect(io),
     eventClick: onEventClick(io),
     eventDrop: onEventDrop(io),
     eventDidMount: onEventDidMount,
   };
+}
+
+/** The views that come with the later plugins, by toolbar button. */
+export const LATER_VIEWS = [
+  ['timeGridWeek', 'week'],
+  ['timeGridDay', 'day'],
+  ['listMonth', 'list'],
+] as const;
+type LaterView = (typeof LATER_VIEWS)[number][0];
+
+/**
+ * The settings for a first paint of the month view alone: only its plugins, and the toolbar's
+ * other view buttons as stand-ins that report which view was asked for.
+ */
+export function monthFirstOptions(io: PageIo, onPick: (view: LaterView) => void): CalendarOptions {
+  // the time grid's own setting is left out until its plugin is in: unknown now, the calendar would
+  // warn and, worse, remember it as unset for the time grid later
+  const { allDaySlot: _timeGridOnly, ...all } = calendarOptions(io);
+  const text = all.buttonText as Record<string, string>;
+  const customButtons = Object.fromEntries(
+    LATER_VIEWS.map(([view, key]) => [view, { text: text[key], hint: `${text[key]}视图`, click: () => onPick(view) }]),
+  );
+  return { ...all, plugins: [dayGridPlugin, interactionPlugin], views: { dayGridMonth: VIEWS.dayGridMonth }, customButtons };
+}
+
+/**
+ * What to set on a month-first calendar once the later plugins have arrived: every setting again
+ * (those of the later views are only read once their plugins are there), but the bookings, which
+ * the calendar already holds as the user has left them.
+ */
+export function withAll(io: PageIo, plugins: PluginDef[]): CalendarOptions {
+  const { events: _kept, ...rest } = calendarOptions(io, plugins);
+  return { ...rest, customButtons: {} };
 }
