@@ -75,6 +75,8 @@ test.describe('installable offline app', () => {
     // the minesweeper opens and a cell uncovers
     await hub.locator('.hub-tile').nth(3).click();
     const mines = page.frameLocator('section[data-window="qinglvsaolei-index"] iframe');
+    // the page's script lays the field; a tap before that would meet a page not yet listening
+    await expect(mines.locator('.cell')).toHaveCount(81);
     await mines.locator('.cell').first().click();
     await expect(mines.locator('.uncover').first()).toBeAttached();
     await page.locator('.tv-gamebar .tv-back').click();
@@ -102,9 +104,10 @@ test.describe('a new version', () => {
   let dirs: string[] = [];
   test.beforeAll(() => {
     // two real builds of the host and hub, differing in their build id, each in a folder of its
-    // own beside the tests' build (a folder of its own is also a build lock of its own)
+    // own beside the tests' build, named by this worker's process so that runs side by side do
+    // not share them (a folder of its own is also a build lock of its own)
     dirs = ['one', 'two'].map((id) => {
-      const out = `${dist}-version-${id}`;
+      const out = `${dist}-version-${process.pid}-${id}`;
       execFileSync('npx', ['vite', 'build', '--logLevel', 'error'], {
         env: { ...process.env, VITE_PAGES: 'widget/pages/leyuan225', VITE_OUT_DIR: out, VITE_BUILD_ID: id },
         stdio: 'inherit',
