@@ -34,9 +34,9 @@ function staticImports(dist, file) {
   return out;
 }
 
-/** { page: { kb, files, fileKb } } for every page in dist/. */
+/** { page: { kb, files, fileKb } } for every page in the built folder `dist`. */
 export function measurePages(dist = 'dist') {
-  if (!existsSync(dist)) throw new Error('dist/ is missing: run npm run build first');
+  if (!existsSync(dist)) throw new Error(`${dist}/ is missing: build it first (npm run bench builds .out/bench)`);
   const result = {};
   for (const page of htmlPages(dist)) {
     const html = readFileSync(join(dist, page), 'utf8');
