@@ -1,21 +1,46 @@
 // The pages the performance report and the soak visit, each with the state that counts as
 // "first meaningful" (a selector found in the page or in one of its same-origin frames).
+const SHOP = '/widget/ZovixOrganicShop08_202612240935/shop';
+const RESORT = '/widget/ZovixResort09_202612240940/resort';
+const SCHOOL = '/widget/ZovixSchool10_202612240945/school';
+const GOV = '/widget/ZovixGovApp05_202612231020/govapp';
+const SITE_READY = 'main h1, main h2';
+const SHELL_READY = '#app > *'; // a Shell page opened without the value its opener hands over still draws its frame
+
 export const PAGES = [
   { path: '/', ready: '.hub-tile-picture', name: 'host + hub' },
   { path: '/widget/pages/leyuan225/index.html', ready: '.hub-tile-picture', name: 'game hub' },
   { path: '/widget/pages/zxnews/index.html', ready: '.hoc-good-list-lt-od-news__row', name: 'quiz list' },
+  { path: '/widget/pages/zxnews/news.html', ready: SHELL_READY, name: 'quiz reader' },
   { path: '/widget/pages/loveVideo/video.html', ready: '.vl-item', name: 'video list' },
+  { path: '/widget/pages/loveVideo/play.html', ready: SHELL_READY, name: 'video player' },
   { path: '/widget/pages/user/user.html', ready: '.hoc-user-menu-od', name: 'user page' },
+  { path: '/widget/pages/user/fankui.html', ready: 'textarea', name: 'feedback page' },
+  { path: '/widget/pages/web-view/web-view.html', ready: SHELL_READY, name: 'web-page viewer' },
+  { path: '/widget/pages/privacypolicy.html', ready: 'iframe', name: 'privacy viewer' },
+  { path: '/widget/pages/iframe/index.html', ready: SHELL_READY, name: 'banner host page' },
+  { path: '/widget/xinxi_frm.html', ready: '#content', name: 'banner frame (xinxi)' },
+  { path: '/widget/banner_frm.html', ready: '#content', name: 'banner frame' },
   { path: '/widget/html/feixingqi/index.html#/', ready: '.mode-btn', name: 'flying chess home' },
   { path: '/widget/html/feixingqi/index.html#/pagesA/chess/chess?mode=1', ready: '.piece', name: 'flying chess board' },
+  { path: '/widget/html/feixingqi/index2.html', ready: '.mode-btn', name: 'flying chess (mode 2 entry)' },
+  { path: '/widget/html/feixingqi/home.html#/', ready: '.mode-btn', name: 'flying chess home (all modes)' },
+  { path: '/widget/html/feixingqi/404.html', ready: '.moon', name: 'flying chess 404' },
   { path: '/widget/html/qinglvsaolei/index.html', ready: '.cell', name: 'minesweeper' },
   { path: '/widget/html/qinglvdamaoxian/index.html', ready: 'canvas', name: 'prize wheel' },
+  { path: '/widget/html/danmu/index.html', ready: '#preview', name: 'handheld barrage' },
   { path: '/widget/ZovixCrates01_202612231000/crates/index.html', ready: 'canvas', name: 'physics toy' },
   { path: '/widget/ZovixBarRace02_202612231005/barrace/index.html', ready: 'svg rect', name: 'bar race' },
   { path: '/widget/ZovixPhotoWall03_202612231010/photowall/index.html', ready: 'img', name: 'photo wall' },
   { path: '/widget/ZovixBooking04_202612231015/booking/index.html', ready: '.fc-daygrid-day, .fc-event', name: 'booking calendar' },
-  { path: '/widget/ZovixGovApp05_202612231020/govapp/index.html', ready: 'canvas', name: 'public-service app' },
+  { path: `${GOV}/index.html`, ready: 'canvas', name: 'public-service app' },
+  { path: `${GOV}/interact.html`, ready: '.van-tabbar', name: 'public-service interaction' },
+  { path: `${GOV}/profile.html`, ready: '.van-tabbar', name: 'public-service profile' },
   { path: '/widget/ZovixSignIn06_202612231025/signin/index.html', ready: 'input', name: 'sign-in dialog' },
+  { path: '/widget/ZovixMenuEditor07_202612240930/menueditor/index.html', ready: '.menu-item', name: 'menu editor' },
+  ...['index', 'products', 'about', 'contact'].map((p) => ({ path: `${SHOP}/${p}.html`, ready: SITE_READY, name: `shop ${p}` })),
+  ...['index', 'rooms', 'dining', 'booking'].map((p) => ({ path: `${RESORT}/${p}.html`, ready: SITE_READY, name: `resort ${p}` })),
+  ...['index', 'about', 'courses', 'campus', 'admissions'].map((p) => ({ path: `${SCHOOL}/${p}.html`, ready: SITE_READY, name: `school ${p}` })),
 ];
 
 /**
