@@ -1,6 +1,7 @@
 // The bar race in real time: the longest task while it runs (budget 50 ms) and the most bars
 // animated at once (budget: max_number shown bars plus the leaving ones), first at full CPU, then
-// with 4x CPU throttling as a slow phone. Prints each figure against its budget as a ratio.
+// with 4x CPU throttling as a slow phone, in a 1000 × 650 window and on an upright phone (where the
+// drawing is shown larger than the screen and scrolls). Prints each figure against its budget as a ratio.
 import { launchChromium } from '../scripts/lib/chromium.mjs';
 import { outDir } from '../scripts/lib/out-dir.mjs';
 import { serveFolder } from '../scripts/lib/serve.mjs';
@@ -13,8 +14,14 @@ const MAX_NUMBER = 12;
 const browser = await launchChromium();
 const server = await serveFolder(outDir('bench'));
 
-async function measure(throttle) {
-  const context = await browser.newContext({ viewport: { width: 1000, height: 650 }, serviceWorkers: 'block' });
+const SCREENS = [
+  { name: '1000 × 650', viewport: { width: 1000, height: 650 } },
+  { name: 'phone 390 × 844', viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 3 },
+];
+
+async function measure(throttle, screen) {
+  const { name: _name, ...device } = screen;
+  const context = await browser.newContext({ ...device, serviceWorkers: 'block' });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
@@ -48,13 +55,13 @@ async function measure(throttle) {
 }
 
 let failed = false;
-for (const throttle of [1, 4]) {
-  const { tasks, bars, date } = await measure(throttle);
+for (const screen of SCREENS) for (const throttle of [1, 4]) {
+  const { tasks, bars, date } = await measure(throttle, screen);
   const longest = tasks.length ? Math.max(...tasks) : 0;
   const over = throttle === 1 && (longest > LONG_TASK_BUDGET || bars.animated > MAX_NUMBER);
   failed ||= over;
   console.log(
-    `${over ? 'OVER' : 'ok  '}  CPU x${throttle}: ${RUN_MS / 1000} s of race (reached ${date}); long tasks ${tasks.length}, longest ${longest.toFixed(0)} ms / ${LONG_TASK_BUDGET} ms = ${(longest / LONG_TASK_BUDGET).toFixed(2)}; ` +
+    `${over ? 'OVER' : 'ok  '}  ${screen.name}, CPU x${throttle}: ${RUN_MS / 1000} s of race (reached ${date}); long tasks ${tasks.length}, longest ${longest.toFixed(0)} ms / ${LONG_TASK_BUDGET} ms = ${(longest / LONG_TASK_BUDGET).toFixed(2)}; ` +
       `bars animated at once ${bars.animated} / ${MAX_NUMBER} = ${(bars.animated / MAX_NUMBER).toFixed(2)} (+ up to ${bars.leaving} leaving)`,
   );
 }

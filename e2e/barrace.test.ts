@@ -178,8 +178,14 @@ test.describe('bar race', () => {
         const hint = page.getByRole('button', { name: '横屏观看' });
         if (c.upright) {
           await expect(hint).toBeVisible();
+          // on the screen, and over no bar or name
           const h = (await hint.boundingBox())!;
-          expect(h.y + h.height).toBeLessThanOrEqual(height);
+          expect(h.x + h.width).toBeLessThanOrEqual(width);
+          const covered = await page.locator('g.bar').evaluateAll(
+            (gs, r) => gs.some((g) => { const b = g.getBoundingClientRect(); return b.right > r.x && b.left < r.x + r.width && b.bottom > r.y && b.top < r.y + r.height; }),
+            h,
+          );
+          expect(covered).toBe(false);
           await page.screenshot({ path: `${SHOTS}/barrace-${width}x${height}.png` });
           await page.locator('.stage').evaluate((el) => el.scrollTo(10000, 0));
           await page.screenshot({ path: `${SHOTS}/barrace-${width}x${height}-right.png` });
