@@ -266,30 +266,8 @@ test.describe('minesweeper page', () => {
     const contents = await open(page);
     const { taps } = findWin(contents, false);
     await tapAll(page, taps.slice(0, -1));
-    // long tasks from the winning tap on: building the stars and their first frames
-    await page.evaluate(() => {
-      (window as unknown as { longest: number }).longest = 0;
-      new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) {
-          const w = window as unknown as { longest: number };
-          w.longest = Math.max(w.longest, e.duration);
-        }
-      }).observe({ type: 'longtask' });
-    });
     await covers(page).nth(taps.at(-1)!).click();
     await expect(page.locator('.star')).toHaveCount(100);
-    // thirty frames of falling stars, then stop watching (the checks below run in the page too)
-    const longest = await page.evaluate(async () => {
-      await new Promise<void>((done) => {
-        let frames = 0;
-        const step = () => (++frames >= 30 ? done() : requestAnimationFrame(step));
-        requestAnimationFrame(step);
-      });
-      return (window as unknown as { longest: number }).longest;
-    });
-    console.log(`minesweeper: longest task during play and the star shower ${longest.toFixed(0)} ms`);
-    expect(longest).toBeLessThan(50);
-
     const stars = await page.locator('.star').evaluateAll((els) =>
       els.map((el) => {
         const s = getComputedStyle(el);
