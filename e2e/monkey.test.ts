@@ -101,6 +101,16 @@ const CASES: MonkeyCase[] = [
   standalone('public-service interaction', '/widget/ZovixGovApp05_202612231020/govapp/interact.html', '#app > *', visible('#app > *')),
   standalone('public-service profile', '/widget/ZovixGovApp05_202612231020/govapp/profile.html', '#app > *', visible('#app > *')),
   standalone('sign-in dialog', '/widget/ZovixSignIn06_202612231025/signin/index.html', 'input', visible('input')),
+  standalone('flying chess, all modes', '/widget/html/feixingqi/home.html#/', '.mode-btn', chessAnswers, CHESS_KEYS),
+  // the horde may have started the show: Escape brings the set-up screen back
+  standalone('handheld barrage', '/widget/html/danmu/index.html', '#preview', async (page, frame) => {
+    await page.keyboard.press('Escape');
+    await expect(frame.locator('#setup')).toBeVisible();
+  }, ['danmu']),
+  standalone('menu editor', '/widget/ZovixMenuEditor07_202612240930/menueditor/index.html', '.menu-item', visible('.menu-list')),
+  standalone('shop home', '/widget/ZovixOrganicShop08_202612240935/shop/index.html', '.site-header', visible('.site-header')),
+  standalone('resort home', '/widget/ZovixResort09_202612240940/resort/index.html', '.site-header', visible('.site-header')),
+  standalone('school home', '/widget/ZovixSchool10_202612240945/school/index.html', '.site-header', visible('.site-header')),
 ];
 
 test.describe('monkey tests', () => {
