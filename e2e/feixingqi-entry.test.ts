@@ -46,6 +46,15 @@ test.describe('flying chess entry pages', () => {
       // the window may still be sliding in: compare whole pixels
       expect([box.width, box.height].map(Math.round)).toEqual([frameBox.width, frameBox.height].map(Math.round));
       expect(await overlay.evaluate((el) => [getComputedStyle(el).color, getComputedStyle(el).zIndex])).toEqual(['rgb(0, 0, 0)', '2147483647']);
+      // the text keeps the overlay's centre; the board's dice, loaded, rolls above it
+      const text = (await overlay.getByText('加载中....').boundingBox())!;
+      expect(text.x + text.width / 2).toBeCloseTo(box.x + box.width / 2, 0);
+      expect(text.y + text.height / 2).toBeCloseTo(box.y + box.height / 2, 0);
+      const dice = overlay.locator('img');
+      await expect.poll(() => dice.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(150);
+      const diceBox = (await dice.boundingBox())!;
+      expect(diceBox.y + diceBox.height).toBeLessThanOrEqual(text.y);
+      expect(diceBox.x + diceBox.width / 2).toBeCloseTo(box.x + box.width / 2, 0);
 
       await page.clock.runFor(999);
       await expect(game.locator('.mode-btn-go')).toHaveCount(0);
@@ -90,6 +99,9 @@ test.describe('flying chess entry pages', () => {
     await page.clock.runFor(1000);
     await expect(page.locator('#zhezao')).toHaveCount(0);
     await expect(page.locator('.van-icon-setting-o')).toHaveCount(0);
+    // the home page stays, and its snow starts once the overlay is gone
+    await page.clock.runFor(1500);
+    await expect(page.locator('.home-snow canvas')).toHaveCount(1);
     await expect(page.locator('.mode-btn-go')).toHaveCount(0);
     expect(await page.evaluate(() => location.hash)).toBe('#/');
     // the player picks a mode as usual
@@ -161,6 +173,8 @@ test.describe('the home entry page', () => {
 
   test('on an entry page the adults-only notice\'s "返回" closes the game window', async ({ page }) => {
     const game = await openTile(page, 0);
+    // the clock stands still until the home page has drawn its buttons
+    await expect(game.locator('button.mode-btn')).toHaveCount(7);
     await page.clock.runFor(2500);
     await expect.poll(() => route(game)).toBe('/pagesA/chess/chess?mode=1');
     await game.evaluate(() => (location.hash = '#/pagesA/chess/chess?mode=5'));

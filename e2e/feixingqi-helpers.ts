@@ -21,7 +21,7 @@ export function storedSet(id: number, title: string): StoredSet {
 
 async function withoutShell(route: Route): Promise<void> {
   const response = await route.fetch();
-  const body = (await response.text()).replace(/ data-entry-button="\d"/, '').replace(/<div id="zhezao"[^<]*<\/div>/, '');
+  const body = (await response.text()).replace(/ data-entry-button="\d"/, '').replace(/<div id="zhezao"[\s\S]*?<\/div>/, '');
   await route.fulfill({ response, body });
 }
 

@@ -67,7 +67,7 @@ export async function withoutEntryShell(page: Page): Promise<void> {
     const response = await route.fetch();
     const body = (await response.text())
       .replace(/<script type="module"[^>]*src="[^"]*entry\/shell[^"]*"><\/script>/, '')
-      .replace(/<div id="zhezao"[^<]*<\/div>/, '');
+      .replace(/<div id="zhezao"[\s\S]*?<\/div>/, '');
     await route.fulfill({ response, body });
   });
 }

@@ -1,10 +1,8 @@
 import { createApp } from 'vue';
 import { createPinia } from 'pinia';
-import 'vant/es/style/base.css';
-import './frame/icons.css';
-import './frame/chrome.css';
 import App from './App.vue';
-import { createGameRouter } from './router';
+import { whenIdle } from './frame/later';
+import { createGameRouter, loadBoard } from './router';
 import { useStore } from './store';
 
 const app = createApp(App);
@@ -13,4 +11,9 @@ app.use(createPinia());
 useStore();
 const router = createGameRouter();
 app.use(router);
-void router.isReady().then(() => app.mount('#app'));
+void router.isReady().then(() => {
+  app.mount('#app');
+  // an entry page relaunches the board 1.5 s after it starts: its code is fetched and run while
+  // the home page waits under the overlay, so the change of page only draws
+  if (document.documentElement.dataset.entryButton) whenIdle(() => void loadBoard().catch(() => {}));
+});

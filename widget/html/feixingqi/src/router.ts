@@ -23,17 +23,20 @@
  * Vant: import components from 'vant' one by one and their CSS files directly
  * ('vant/es/<name>/index.css'); the 'vant/es/<name>/style' modules cannot be loaded by unit tests.
  * Never import 'vant/es/icon/index.css': its inline font is refused by the pages' security policy
- * and it names a remote fallback. main.ts loads './frame/icons.css' (same classes, local font) for
- * every page.
+ * and it names a remote fallback. Every page imports './frame/style' (the kit's base style,
+ * './frame/icons.css' with the same classes and a local font, and the shared chrome).
  */
 import { createRouter, createWebHashHistory, type RouteRecordRaw, type RouterHistory } from 'vue-router';
 import { bindRouter } from './frame/navigation';
 
 export { relaunch, redirect, setTitle, queryText } from './frame/navigation';
 
+/** The board page's code (fetched and run once; later calls share it). */
+export const loadBoard = () => import('../pagesA/chess/chess.vue');
+
 export const ROUTES: RouteRecordRaw[] = [
   { path: '/', alias: '/pages/index/index', component: () => import('../pages/index/index.vue'), meta: { title: '飞行棋' } },
-  { path: '/pagesA/chess/chess', component: () => import('../pagesA/chess/chess.vue'), meta: { title: '情侣棋盘' } },
+  { path: '/pagesA/chess/chess', component: loadBoard, meta: { title: '情侣棋盘' } },
   { path: '/pagesA/custom/custom', component: () => import('../pagesA/custom/custom.vue'), meta: { title: '自定义' } },
   // an unknown route shows the home page, the root of the game
   { path: '/:rest(.*)*', redirect: '/' },

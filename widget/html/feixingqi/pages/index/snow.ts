@@ -1,5 +1,9 @@
 import { onBeforeUnmount, onMounted, type Ref } from 'vue';
 import type { Container, Engine } from '@tsparticles/engine';
+import { whenIdle, whenUncovered } from '../../src/frame/later';
+
+/** The entry pages' Loading overlay, which hides the home page until their shell removes it. */
+const OVERLAY_ID = 'zhezao';
 
 let engineReady: Promise<Engine> | null = null;
 
@@ -12,29 +16,17 @@ function loadEngine(): Promise<Engine> {
   return engineReady;
 }
 
-/** Runs `fn` once the page has painted and the browser has a moment to spare. */
-function afterFirstPaint(fn: () => void): () => void {
-  let idle = 0;
-  const frame = requestAnimationFrame(() => {
-    const w = window as Window & { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number };
-    idle = w.requestIdleCallback ? w.requestIdleCallback(fn, { timeout: 1200 }) : window.setTimeout(fn, 200);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    const w = window as Window & { cancelIdleCallback?: (h: number) => void };
-    if (w.cancelIdleCallback) w.cancelIdleCallback(idle);
-    else clearTimeout(idle);
-  };
-}
-
 /**
  * Fills `layer` with the "snow" particle preset while the page lives. The engine is most of the
- * home page's code, so it loads only after the first paint: the mode list shows without it.
+ * home page's code, so it loads only after the first paint: the mode list shows without it. Under
+ * an entry page's Loading overlay nobody sees the snow, so it waits until the overlay is gone
+ * (the board usually replaces the page before that).
  */
 export function useSnow(layer: Ref<HTMLElement | null>, id: string): void {
   let container: Container | undefined;
   let gone = false;
-  let cancel = () => {};
+  let cancelWait = () => {};
+  let cancelIdle = () => {};
 
   async function start(): Promise<void> {
     try {
@@ -65,12 +57,15 @@ export function useSnow(layer: Ref<HTMLElement | null>, id: string): void {
   }
 
   onMounted(() => {
-    cancel = afterFirstPaint(() => void start());
+    cancelWait = whenUncovered(OVERLAY_ID, () => {
+      cancelIdle = whenIdle(() => void start());
+    });
   });
 
   onBeforeUnmount(() => {
     gone = true;
-    cancel();
+    cancelWait();
+    cancelIdle();
     container?.destroy();
     container = undefined;
   });

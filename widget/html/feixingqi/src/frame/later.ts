@@ -1,0 +1,58 @@
+/**
+ * Work that can wait until the browser has shown a frame, so a page's first mount stays one
+ * short task: the next frame is drawn first, then `fn` runs in a task of its own.
+ */
+type IdleWindow = Window & {
+  requestIdleCallback?: (cb: () => void, options?: { timeout: number }) => number;
+  cancelIdleCallback?: (handle: number) => void;
+};
+
+/** Runs `fn` in a task of its own right after the next frame has been drawn; returns a cancel. */
+export function afterPaint(fn: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(fn, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+/**
+ * Runs `fn` once the page has painted and the browser has a moment to spare (at the latest
+ * `timeout` ms later); returns a cancel.
+ */
+export function whenIdle(fn: () => void, timeout = 1200): () => void {
+  const w = window as IdleWindow;
+  let idle: number | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    if (w.requestIdleCallback) idle = w.requestIdleCallback(fn, { timeout });
+    else timer = setTimeout(fn, 200);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (idle !== undefined) w.cancelIdleCallback?.(idle);
+    clearTimeout(timer);
+  };
+}
+
+/**
+ * Runs `fn` once no element with the id `coverId` stands in the document: at once when there is
+ * none, else as soon as it is taken out of the body. Returns a cancel.
+ */
+export function whenUncovered(coverId: string, fn: () => void, doc: Document = document): () => void {
+  const covered = () => doc.getElementById(coverId) !== null;
+  if (!covered()) {
+    fn();
+    return () => {};
+  }
+  const watcher = new MutationObserver(() => {
+    if (covered()) return;
+    watcher.disconnect();
+    fn();
+  });
+  watcher.observe(doc.body, { childList: true });
+  return () => watcher.disconnect();
+}
