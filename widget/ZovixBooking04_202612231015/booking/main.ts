@@ -2,6 +2,7 @@
 import './styles-guard';
 import { Calendar } from '@fullcalendar/core';
 import './booking.css';
+import { afterFirstPaint } from './first-paint';
 import { onePointerAtATime } from './one-pointer';
 import { monthFirstOptions, withAll, type PageIo } from './options';
 
@@ -30,7 +31,7 @@ const calendar = new Calendar(
 );
 calendar.render();
 
-// after the month view's first frame, so they never hold up its paint
+// after the month view's first paint, so they never hold it up
 const loadLater = () =>
   import('./later-views').then(
   ({ LATER_PLUGINS }) => {
@@ -41,4 +42,4 @@ const loadLater = () =>
   },
   () => undefined, // the month view stays; its own buttons still work
 );
-requestAnimationFrame(() => setTimeout(loadLater, 0));
+void afterFirstPaint().then(loadLater);

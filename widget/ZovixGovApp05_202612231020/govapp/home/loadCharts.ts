@@ -1,0 +1,33 @@
+type ChartLibrary = typeof import('./echarts');
+
+let loading: Promise<ChartLibrary> | undefined;
+
+/** Resolves once the page has painted its first content (or after `limit` ms, whichever is first). */
+export function afterFirstPaint(limit = 3000): Promise<void> {
+  return new Promise((done) => {
+    if (!PerformanceObserver.supportedEntryTypes?.includes('paint')) {
+      requestAnimationFrame(() => setTimeout(done, 0));
+      return;
+    }
+    const observer = new PerformanceObserver((list) => {
+      if (list.getEntriesByName('first-contentful-paint').length === 0) return;
+      observer.disconnect();
+      done();
+    });
+    observer.observe({ type: 'paint', buffered: true });
+    // a page that never paints (opened in the background) still gets its charts
+    setTimeout(() => {
+      observer.disconnect();
+      done();
+    }, limit);
+  });
+}
+
+/**
+ * The chart library, fetched once for every chart of the page, after the page's first paint: the
+ * library is most of the page's script, and fetching and running it earlier holds that paint up.
+ */
+export function loadCharts(): Promise<ChartLibrary> {
+  loading ??= afterFirstPaint().then(() => import('./echarts'));
+  return loading;
+}
