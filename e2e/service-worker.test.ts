@@ -43,6 +43,34 @@ test('the media cache keeps only good answers and heals after a failure', async 
   expect(hits).toBe(before);
 });
 
+test('a clip not kept yet answers a part as asked, so it can be sought on its first play, and is kept whole for the next', async ({ page }) => {
+  await page.goto('/');
+  await page.waitForFunction(async () => (await navigator.serviceWorker.ready).active?.state === 'activated', undefined, { timeout: 30_000 });
+  await page.goto('/widget/pages/loveVideo/video.html');
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  const part = () =>
+    page.evaluate(async (clip) => {
+      const r = await fetch(clip, { headers: { range: 'bytes=100-199' } });
+      const body = await r.arrayBuffer();
+      return { status: r.status, bytes: body.byteLength, range: r.headers.get('content-range') };
+    }, '/media/video/2.mp4');
+  const first = await part();
+  expect(first).toMatchObject({ status: 206, bytes: 100 });
+  expect(first.range).toMatch(/^bytes 100-199\/\d+$/);
+  // the whole clip lands in the cache beside the part; the next part is cut from it
+  await page.waitForFunction(async () => (await (await caches.open('tevasso-media')).match('/media/video/2.mp4')) !== undefined);
+  expect(await part()).toEqual(first);
+  // a player on a clip met for the first time can seek all of it
+  const seekable = await page.evaluate(async (clip) => {
+    const video = document.createElement('video');
+    video.muted = true;
+    video.src = clip;
+    await new Promise((done) => video.addEventListener('loadedmetadata', done, { once: true }));
+    return { duration: video.duration, end: video.seekable.length ? video.seekable.end(0) : 0 };
+  }, '/media/video/3.mp4');
+  expect(seekable.end).toBeGreaterThan(seekable.duration - 1);
+});
+
 test.describe('a media base on another origin', () => {
   // the page's policy allows https media only; this stand-in for a CDN is plain http
   test.use({ bypassCSP: true });

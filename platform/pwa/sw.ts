@@ -7,10 +7,9 @@
 import { cleanupOutdatedCaches, PrecacheController, PrecacheRoute } from 'workbox-precaching';
 import { registerRoute } from 'workbox-routing';
 import { CacheFirst } from 'workbox-strategies';
-import { RangeRequestsPlugin } from 'workbox-range-requests';
+import { createPartialResponse } from 'workbox-range-requests';
 import { CacheableResponsePlugin } from 'workbox-cacheable-response';
 import { ExpirationPlugin } from 'workbox-expiration';
-import type { WorkboxPlugin } from 'workbox-core/types';
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: Array<{ url: string; revision: string | null }> };
 
@@ -52,28 +51,36 @@ self.addEventListener('activate', (event) => {
 cleanupOutdatedCaches();
 registerRoute(new PrecacheRoute(precache, { ignoreURLParametersMatching: [/.*/], directoryIndex: 'index.html' }));
 
-/** A played clip is fetched whole (without its Range header) so the full file can be cached. */
-const wholeFile: WorkboxPlugin = {
-  requestWillFetch: async ({ request }) => {
-    if (!request.headers.has('range')) return request;
-    return new Request(request.url, { credentials: request.credentials, mode: request.mode === 'navigate' ? 'same-origin' : request.mode });
-  },
-};
+const MEDIA_CACHE = 'tevasso-media';
 
 // Only whole, readable answers are kept: an opaque answer of another origin may be an error in
 // disguise and takes megabytes of quota padding, and a failed one would stay broken for good.
 // Anything not kept is asked of the network again at the next play.
+const media = new CacheFirst({
+  cacheName: MEDIA_CACHE,
+  plugins: [
+    new CacheableResponsePlugin({ statuses: [200] }),
+    new ExpirationPlugin({ maxEntries: MEDIA_MAX_ENTRIES, maxAgeSeconds: MEDIA_MAX_AGE_S, purgeOnQuotaError: true }),
+  ],
+});
+
+/**
+ * Media of the media base, and every clip and sound. A player asks for parts of a clip (Range):
+ * a part of a kept clip is cut from the cache; a part of a clip not kept yet comes from the
+ * network as asked, so the clip can be sought at once on its first play, while the whole file is
+ * fetched into the cache beside it for the next time.
+ */
 registerRoute(
   ({ url, request }) => url.pathname.startsWith('/media/') || request.destination === 'video' || request.destination === 'audio',
-  new CacheFirst({
-    cacheName: 'tevasso-media',
-    plugins: [
-      wholeFile,
-      new CacheableResponsePlugin({ statuses: [200] }),
-      new ExpirationPlugin({ maxEntries: MEDIA_MAX_ENTRIES, maxAgeSeconds: MEDIA_MAX_AGE_S, purgeOnQuotaError: true }),
-      new RangeRequestsPlugin(),
-    ],
-  }),
+  async ({ request, event }) => {
+    if (!request.headers.has('range')) return media.handle({ request, event });
+    const whole = new Request(request.url, { credentials: request.credentials, mode: request.mode === 'navigate' ? 'same-origin' : request.mode });
+    const kept = await (await caches.open(MEDIA_CACHE)).match(whole);
+    if (kept) return createPartialResponse(request, kept);
+    const keep = media.handle({ request: whole, event }).catch(() => undefined);
+    if ('waitUntil' in event) event.waitUntil(keep);
+    return fetch(request);
+  },
 );
 
 self.addEventListener('message', (event) => {
