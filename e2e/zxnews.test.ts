@@ -216,12 +216,18 @@ test.describe('step-by-step reader', () => {
     await expect(body.locator('h2.title')).toHaveText(q.title);
     await expect(body.locator('[data-quiz-q]')).toHaveCount(q.questions.length);
     await expect(body).toContainText('→ 第 2 题');
-    await expect(page.locator('.quiz-step')).toHaveCount(0);
+    await expect(page.locator('.quiz-step')).toBeHidden();
     await page.getByRole('button', { name: '回到逐题作答' }).click();
     await page.getByRole('button', { name: '开始测试' }).click();
     for (const a of pathsOf(q)[0].answers) await page.locator('.quiz-answer').nth(a).click();
+    await expect(page.locator('.quiz-step')).toContainText('你的结果');
+    const result = await page.locator('.quiz-step').innerText();
     await page.getByRole('button', { name: '查看全文' }).click();
     await expect(body.locator('[data-quiz-r]').first()).toBeVisible();
+    // back from the whole body: the result the user reached is still there
+    await page.getByRole('button', { name: '回到逐题作答' }).click();
+    await expect(body).toBeHidden();
+    expect(await page.locator('.quiz-step').innerText()).toBe(result);
   });
 
   test('a marker naming a missing question stops on a card that offers the whole body', async ({ page }) => {
