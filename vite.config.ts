@@ -117,7 +117,8 @@ export default defineConfig({
       },
       injectManifest: {
         globPatterns: ['**/*.{html,js,css,json,png,jpg,jpeg,gif,webp,svg,ico,mp3,ogg,wav,m4a,woff2}'],
-        globIgnores: ['**/node_modules/**', 'sw.js', 'workbox-*.js'],
+        // a clip's poster is only of use with its clip, which is kept as it is played: both wait for the first play
+        globIgnores: ['**/node_modules/**', 'sw.js', 'workbox-*.js', 'media/video/poster/**'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
       },
     }),
