@@ -47,14 +47,18 @@ test.describe('flying chess entry pages', () => {
       expect([box.width, box.height].map(Math.round)).toEqual([frameBox.width, frameBox.height].map(Math.round));
       expect(await overlay.evaluate((el) => [getComputedStyle(el).color, getComputedStyle(el).zIndex])).toEqual(['rgb(0, 0, 0)', '2147483647']);
       // the text keeps the overlay's centre; the board's dice, loaded, rolls above it
-      const text = (await overlay.getByText('加载中....').boundingBox())!;
-      expect(text.x + text.width / 2).toBeCloseTo(box.x + box.width / 2, 0);
-      expect(text.y + text.height / 2).toBeCloseTo(box.y + box.height / 2, 0);
       const dice = overlay.locator('img');
       await expect.poll(() => dice.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(150);
-      const diceBox = (await dice.boundingBox())!;
-      expect(diceBox.y + diceBox.height).toBeLessThanOrEqual(text.y);
-      expect(diceBox.x + diceBox.width / 2).toBeCloseTo(box.x + box.width / 2, 0);
+      // measured at one moment, in the overlay's own frame, while the window may still move
+      const parts = await overlay.evaluate((el) => {
+        const frame = el.getBoundingClientRect();
+        const rel = (r: DOMRect) => ({ x: r.x - frame.x, y: r.y - frame.y, width: r.width, height: r.height });
+        return { frame: rel(frame), text: rel(el.querySelector('span')!.getBoundingClientRect()), dice: rel(el.querySelector('img')!.getBoundingClientRect()) };
+      });
+      expect(parts.text.x + parts.text.width / 2).toBeCloseTo(parts.frame.width / 2, 0);
+      expect(parts.text.y + parts.text.height / 2).toBeCloseTo(parts.frame.height / 2, 0);
+      expect(parts.dice.y + parts.dice.height).toBeLessThanOrEqual(parts.text.y);
+      expect(parts.dice.x + parts.dice.width / 2).toBeCloseTo(parts.frame.width / 2, 0);
 
       await page.clock.runFor(999);
       await expect(game.locator('.mode-btn-go')).toHaveCount(0);
