@@ -104,6 +104,22 @@ test.describe('prize wheel page', () => {
     errors.check();
   });
 
+  test('shows its panel with "???" before its script runs, where the page then keeps it', async ({ browser }) => {
+    const place = async (js: boolean) => {
+      const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+      if (!js) await page.route('**/*.js', (route) => route.abort());
+      await page.goto(URL);
+      if (js) await expect(page.locator('.lucky-wheel canvas')).toHaveCount(1);
+      await expect(page.locator('.result-text')).toHaveText('???');
+      const at = { box: await page.locator('.result').boundingBox(), root: await page.locator('html').evaluate((el) => getComputedStyle(el).fontSize) };
+      await page.close();
+      return at;
+    };
+    const before = await place(false);
+    expect(before.root).toBe('10.4px');
+    expect(await place(true)).toEqual(before);
+  });
+
   test.describe('wider screens', () => {
     for (const [width, wheel] of [
       [750, 637.5],
