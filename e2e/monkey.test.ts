@@ -125,12 +125,18 @@ test.describe('monkey tests', () => {
       // outside pages (a booking's link, the feedback letter) would end the page under test
       await page.route(/^(?!http:\/\/127\.0\.0\.1)/, (route) => route.abort());
       await page.goto(c.url);
-      const start = async () => {
-        const frame = c.frame ? await c.frame(page) : page.mainFrame();
-        await frame.locator(c.ready).first().waitFor({ timeout: 15_000 }).catch((e) => {
-          throw new Error(`${c.ready} not found at ${page.url()}: ${e}`);
-        });
-        return frame;
+      const start = async (): Promise<Frame> => {
+        for (let attempt = 0; ; attempt++) {
+          const frame = c.frame ? await c.frame(page) : page.mainFrame();
+          try {
+            await frame.locator(c.ready).first().waitFor({ timeout: 15_000 });
+            return frame;
+          } catch (e) {
+            if (attempt === 2) throw new Error(`${c.ready} not found at ${page.url()}`, { cause: e });
+            // a navigation the horde queued landed after the page under test came back: back again
+            await page.goto(c.url).catch(() => {});
+          }
+        }
       };
       let frame = await start();
       // the horde runs in rounds; when a control of the page navigates (a tab that loads its
