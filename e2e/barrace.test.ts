@@ -175,6 +175,10 @@ test.describe('bar race', () => {
         expect(sizes.page).toBe(width);
         expect(sizes.left).toBeGreaterThanOrEqual(0);
         expect(sizes.scrollW).toBeGreaterThanOrEqual(Math.floor(box.width));
+        // a stage narrower than the drawing says it scrolls, until the user has scrolled it
+        const swipe = page.getByText('左右滑动，看完整的排行');
+        if (sizes.scrollW > width) await expect(swipe).toBeVisible();
+        else await expect(swipe).toBeHidden();
         const hint = page.getByRole('button', { name: '横屏观看' });
         if (c.upright) {
           await expect(hint).toBeVisible();
@@ -188,6 +192,7 @@ test.describe('bar race', () => {
           expect(covered).toBe(false);
           await page.screenshot({ path: `${SHOTS}/barrace-${width}x${height}.png` });
           await page.locator('.stage').evaluate((el) => el.scrollTo(10000, 0));
+          await expect(swipe).toBeHidden();
           await page.screenshot({ path: `${SHOTS}/barrace-${width}x${height}-right.png` });
           // where the browser cannot turn the page, the hint steps aside and nothing breaks
           await hint.tap();

@@ -20,6 +20,16 @@ const music = document.querySelector<HTMLAudioElement>('#bgm')!;
 music.src = 'bgm.mp3';
 playWhenAllowed(music);
 
+// a stage narrower than the drawing says once that it scrolls, until the user has scrolled it
+const stage = document.querySelector<HTMLElement>('.stage');
+const swipe = document.querySelector<HTMLElement>('#swipe-hint');
+if (stage && swipe) {
+  const overflows = (): boolean => stage.scrollWidth > stage.clientWidth + 1;
+  const update = (): void => void (swipe.hidden = !overflows() || stage.scrollLeft > 0);
+  new ResizeObserver(update).observe(stage);
+  stage.addEventListener('scroll', () => (swipe.hidden = true), { once: true, passive: true });
+}
+
 // the hint turns the phone's picture to landscape where the browser can (full screen first);
 // where it cannot, the hint has said what to do and steps aside
 const hint = document.querySelector<HTMLButtonElement>('#turn-hint');
