@@ -154,6 +154,9 @@ test.describe('prize wheel page', () => {
             return { wheel: rect('.lucky-wheel'), panel: rect('.result'), text, hit: hit?.closest('.result') !== null };
           });
           expect(m.wheel.top, at).toBeGreaterThanOrEqual(0);
+          // the title and its line at the top of the background stay in sight (where the design leaves them so)
+          const designTop = Math.min(20, (20 * width) / 750) * 27 - (0.85 * width) / 2;
+          if (height > width) expect(m.wheel.top, `${at}: clear of the title`).toBeGreaterThanOrEqual(Math.min((200 / 750) * width, designTop) - 0.5);
           expect(m.wheel.bottom, at).toBeLessThanOrEqual(m.panel.top + 0.5);
           expect(m.panel.bottom, at).toBeLessThanOrEqual(height + 0.5);
           expect(m.text.height, at).toBeGreaterThan(20);

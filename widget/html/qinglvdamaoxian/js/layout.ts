@@ -4,7 +4,8 @@
  * its text; on a low window the two would overlap, and the result would be drawn under the
  * wheel. So, in this order, only as far as needed:
  *   1. keep the design;
- *   2. move the wheel up (never above the top margin);
+ *   2. move the wheel up, but on an upright window not over the title and its line that the
+ *      background picture carries at its top (nor higher than the design, where it covers them);
  *   3. tighten the panel's spacing (down to a fifth of the design's);
  *   4. scale the wheel down.
  * The panel is never covered. No DOM here.
@@ -19,8 +20,11 @@ export const TOP_MARGIN_REM = 1;
 export const GAP_REM = 1;
 /** The panel's spacing never shrinks below this share of the design's. */
 export const MIN_PANEL_SQUEEZE = 0.2;
+/** The background picture, drawn as wide as the page, carries the title and its line down to this share of its width. */
+export const TITLE_BOTTOM_SHARE = 200 / 750;
 
 export interface LayoutInput {
+  width: number; // the window's width, px
   height: number; // the window's height, px
   rem: number; // the root type size, px
   wheel: number; // the wheel's width and height as created, px
@@ -35,17 +39,19 @@ export interface Layout {
 }
 
 /** The layout of the page for one window (see the rules above). */
-export function fitLayout({ height, rem, wheel, text }: LayoutInput): Layout {
-  const top = TOP_MARGIN_REM * rem;
+export function fitLayout({ width, height, rem, wheel, text }: LayoutInput): Layout {
   const gap = GAP_REM * rem;
   const half = wheel / 2;
+  const designCentre = WHEEL_CENTRE_REM * rem;
+  // sideways, the picture's title alone would take most of the height: there the wheel comes first
+  const title = height > width ? Math.min(TITLE_BOTTOM_SHARE * width, designCentre - half) : 0;
+  const top = Math.max(TOP_MARGIN_REM * rem, title);
   // the panel's spacing at squeeze k: k × (bottom offset + both paddings)
   const spacing = (PANEL_BOTTOM_REM + 2 * PANEL_PAD_REM) * rem;
   const panelTop = (k: number) => height - text - k * spacing;
   const panel = (k: number) => ({ panelBottom: k * PANEL_BOTTOM_REM * rem, panelPad: k * PANEL_PAD_REM * rem });
 
   // 1. the design, where the wheel's foot stays clear of the panel
-  const designCentre = WHEEL_CENTRE_REM * rem;
   if (designCentre + half + gap <= panelTop(1)) return { centre: designCentre, scale: 1, ...panel(1) };
 
   // 2. the wheel moved up, the panel as designed
