@@ -396,7 +396,7 @@ test.describe('menu editor', () => {
         for (const r of await page.locator('.row').all()) {
           const b = (await r.boundingBox())!;
           expect(b.x + b.width).toBeLessThanOrEqual(menu.x + menu.width);
-          expect(b.height).toBeLessThan(50);
+          expect(b.height).toBeLessThan(60); // one line of 44 px buttons; a wrapped row is far taller
         }
         await page.screenshot({ path: `${SHOTS}/menueditor-${size.width}x${size.height}.png`, fullPage: true });
         errors.check();
