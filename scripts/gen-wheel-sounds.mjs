@@ -7,6 +7,7 @@ import { mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { seeded } from './lib/seeded.mjs';
+import { wavBytes } from './lib/wav.mjs';
 
 const RATE = 44100;
 const out = 'public/media/wheel';
@@ -50,22 +51,7 @@ function normalise(buf, peak) {
 }
 
 function wav(buf) {
-  const data = Buffer.alloc(buf.length * 2);
-  for (let i = 0; i < buf.length; i++) data.writeInt16LE(Math.max(-32767, Math.min(32767, Math.round(buf[i] * 32767))), i * 2);
-  const head = Buffer.alloc(44);
-  head.write('RIFF', 0);
-  head.writeUInt32LE(36 + data.length, 4);
-  head.write('WAVEfmt ', 8);
-  head.writeUInt32LE(16, 16);
-  head.writeUInt16LE(1, 20); // PCM
-  head.writeUInt16LE(1, 22); // mono
-  head.writeUInt32LE(RATE, 24);
-  head.writeUInt32LE(RATE * 2, 28);
-  head.writeUInt16LE(2, 32);
-  head.writeUInt16LE(16, 34);
-  head.write('data', 36);
-  head.writeUInt32LE(data.length, 40);
-  return Buffer.concat([head, data]);
+  return wavBytes(buf, RATE);
 }
 
 // ---- the loop: 8 bars of 4 beats at 104 bpm, C – Am – F – G twice, melody varied the second time ----

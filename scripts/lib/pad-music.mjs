@@ -1,6 +1,7 @@
 // A soft music bed for the video clips: slow pad chords with a quiet bell arpeggio over them,
 // synthesised here and written as a 16-bit mono WAV. Nothing is recorded or downloaded.
 import { writeFileSync } from 'node:fs';
+import { wavBytes } from './wav.mjs';
 
 export const RATE = 22050;
 
@@ -75,20 +76,5 @@ export function padSamples(seconds, variant) {
 
 /** Writes samples in [-1, 1] as a 16-bit mono WAV file. */
 export function writeWav(path, samples) {
-  const data = Buffer.alloc(samples.length * 2);
-  for (let i = 0; i < samples.length; i++) data.writeInt16LE(Math.round(Math.max(-1, Math.min(1, samples[i])) * 32767), i * 2);
-  const head = Buffer.alloc(44);
-  head.write('RIFF', 0);
-  head.writeUInt32LE(36 + data.length, 4);
-  head.write('WAVEfmt ', 8);
-  head.writeUInt32LE(16, 16);
-  head.writeUInt16LE(1, 20); // PCM
-  head.writeUInt16LE(1, 22); // mono
-  head.writeUInt32LE(RATE, 24);
-  head.writeUInt32LE(RATE * 2, 28);
-  head.writeUInt16LE(2, 32);
-  head.writeUInt16LE(16, 34);
-  head.write('data', 36);
-  head.writeUInt32LE(data.length, 40);
-  writeFileSync(path, Buffer.concat([head, data]));
+  writeFileSync(path, wavBytes(samples, RATE));
 }
