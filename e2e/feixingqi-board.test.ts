@@ -700,9 +700,14 @@ test('a resize mid-match puts both Pieces back on the squares they stand on, and
   await closeTip(page);
   for (const size of [{ width: 414, height: 896 }, { width: 360, height: 640 }]) {
     await page.setViewportSize(size);
-    await page.clock.runFor(50);
-    await expectOn(page, 'man', 4);
-    await expectOn(page, 'woman', 6);
+    // the page hears of the new size at its next real frame and measures in the frame after it,
+    // a frame of the test's clock: the clock moves on while the test waits
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(20);
+        return [await squareOf(page, 'man'), await squareOf(page, 'woman')];
+      })
+      .toEqual([4, 6]);
     // the confetti overlay is drawn at the new size as well
     expect(await page.locator('#canvas').evaluate((c: HTMLCanvasElement) => [c.width, c.height])).toEqual([size.width, size.height]);
   }

@@ -122,6 +122,8 @@ test.describe('the home entry page', () => {
     const errors = watchErrors(page);
     await freeze(page);
     await page.goto(HOME);
+    // the game starts once the page's first paint has been shown
+    await page.clock.runFor(100);
     await expect(page.locator('button.mode-btn')).toHaveCount(7);
     await expect(page.locator('#zhezao')).toHaveCount(0);
     await page.clock.runFor(3000);
@@ -144,6 +146,29 @@ test.describe('the home entry page', () => {
     await expect(page.locator('button.mode-btn')).toHaveCount(7);
     expect(new URL(page.url()).pathname).toBe(HOME);
     errors.check();
+  });
+
+  test('paints the title and the tagline before any script, where the home page then draws them', async ({ browser, page, baseURL }) => {
+    const boxes = (p: Page, title: string) =>
+      p.evaluate(
+        (sel) => [sel, '.home-tagline'].map((s) => document.querySelector(s)!.getBoundingClientRect().toJSON() as DOMRect),
+        title,
+      );
+    const still = await browser.newContext({ javaScriptEnabled: false, viewport: page.viewportSize()!, baseURL });
+    const before = await still.newPage();
+    await before.goto(HOME);
+    await expect(before.locator('.home-tagline')).toHaveText('今晚，谁先飞到终点？');
+    const [title, tagline] = await boxes(before, '.first-paint__title');
+    await still.close();
+
+    await page.goto(HOME);
+    await expect(page.locator('button.mode-btn')).toHaveCount(7);
+    await expect(page.locator('.first-paint')).toHaveCount(0);
+    const [appTitle, appTagline] = await boxes(page, '.home-bar .van-nav-bar__title');
+    expect(appTagline).toEqual(tagline);
+    // the title's text stands on the same line, in the middle
+    expect(appTitle.y + appTitle.height / 2).toBeCloseTo(title.y + title.height / 2, 0);
+    expect(appTitle.x + appTitle.width / 2).toBeCloseTo(title.x + title.width / 2, 0);
   });
 
   test('the fifth hub tile, under the four and of the same size, opens it; any mode is two taps from 乐园', async ({ page }) => {
