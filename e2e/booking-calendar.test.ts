@@ -106,6 +106,36 @@ test.describe('booking calendar', () => {
     });
   }
 
+  test('the page file draws the month view where the calendar then draws it, at phone and desktop widths', async ({ page, browser }) => {
+    /** Text and box of every toolbar control, title, weekday and day cell, to a tenth of a pixel. */
+    const boxes = (p: Page) =>
+      p.locator('#calendar button, #calendar h2, #calendar [role=columnheader], #calendar [role=gridcell]').evaluateAll((els) =>
+        els.map((el) => {
+          const b = el.getBoundingClientRect();
+          // a cell's text is its day number (the calendar adds its bookings later in the cell)
+          const label = el.getAttribute('role') === 'gridcell' ? el.querySelector('a, span')!.textContent : el.textContent;
+          return { label: label!.trim(), box: [b.x, b.y, b.width, b.height] };
+        }),
+      );
+    for (const size of [...PHONES, { width: 1024, height: 900 }]) {
+      await page.setViewportSize(size);
+      await open(page);
+      await expect(page.locator('td.fc-daygrid-day')).toHaveCount(42);
+      await expect(page.locator('.bk-skeleton')).toHaveCount(0);
+      const mounted = await boxes(page);
+      const still = await browser.newPage({ viewport: size, javaScriptEnabled: false });
+      await still.goto(page.url());
+      const drawn = await boxes(still);
+      await still.screenshot({ path: `${SHOTS}/booking-before-script-${size.width}.png` });
+      await still.close();
+      expect(drawn.map((d) => d.label)).toEqual(mounted.map((m) => m.label));
+      expect(drawn).toHaveLength(7 + 1 + 7 + 42);
+      drawn.forEach((d, i) => {
+        for (let k = 0; k < 4; k++) expect(Math.abs(d.box[k] - mounted[i].box[k]), `${size.width}: ${d.label} [${k}]`).toBeLessThanOrEqual(1);
+      });
+    }
+  });
+
   test('the month view paints before the other views arrive; a tap on one meanwhile opens it once they have', async ({ page }) => {
     const errors = watchErrors(page);
     const said: string[] = [];
