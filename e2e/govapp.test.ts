@@ -83,7 +83,7 @@ test.describe('public-service template', () => {
       expect(new URL(page.url()).pathname).toBe(BASE + file);
       await expect(page.locator('.van-tabbar-item')).toHaveText(['首页', '互动', '我的']);
       await expect(page.locator('.van-tabbar-item--active')).toHaveText(tab);
-      await expect(page.locator('.van-tabbar-item--active img')).toHaveAttribute('src', /1272ef/);
+      await expect(page.locator('.van-tabbar-item--active img')).toHaveAttribute('src', /tab-\w+-on\b/);
       await expect(page.locator('.gov-footer p')).toHaveText(['主办单位：江川市港航管理服务中心（示例）', '网站标识码：JC3301000014　江ICP备20200514号']);
     }
     // the way between tabs replaces the page: no history piles up

@@ -1,6 +1,7 @@
 import type { BarSeriesOption } from 'echarts/charts';
 import type { DatasetComponentOption, GridComponentOption, LegendComponentOption, TooltipComponentOption } from 'echarts/components';
 import type { ComposeOption, EChartsType } from 'echarts/core';
+import { CHART_TEXT } from './chartText';
 
 export type BarChartOption = ComposeOption<BarSeriesOption | DatasetComponentOption | LegendComponentOption | GridComponentOption | TooltipComponentOption>;
 
@@ -15,6 +16,7 @@ export const CASES_BY_YEAR = [
 /** The cases chart of the second statistics box: a bar per type, grouped by year. */
 export function barChartOption(): BarChartOption {
   return {
+    textStyle: CHART_TEXT,
     legend: { top: '5%', itemWidth: 15, itemHeight: 10, textStyle: { fontSize: 10 } },
     tooltip: { confine: true },
     dataset: { source: CASES_BY_YEAR.map((row) => [...row]) },

@@ -1,8 +1,9 @@
 // Sample content of the home page.
-import company from '../img/query-company.svg';
-import ship from '../img/query-ship.svg';
-import caseIcon from '../img/query-case.svg';
-import credit from '../img/query-credit.svg';
+// pictures as files: an inlined one is decoded while the page file is read, holding up its first paint
+import company from '../img/query-company.svg?no-inline';
+import ship from '../img/query-ship.svg?no-inline';
+import caseIcon from '../img/query-case.svg?no-inline';
+import credit from '../img/query-credit.svg?no-inline';
 import { TODO_KINDS } from '../shared/todos';
 
 /** The to-do grid: every kind with its count badge (none for the last). */

@@ -1,6 +1,7 @@
 import type { LineSeriesOption } from 'echarts/charts';
 import type { GridComponentOption, LegendComponentOption, TitleComponentOption, TooltipComponentOption } from 'echarts/components';
 import type { ComposeOption, EChartsType } from 'echarts/core';
+import { CHART_TEXT } from './chartText';
 
 export type LineChartOption = ComposeOption<LineSeriesOption | TitleComponentOption | LegendComponentOption | GridComponentOption | TooltipComponentOption>;
 
@@ -36,6 +37,7 @@ export const FREIGHT_INDEX: readonly (readonly [string, number, number, number, 
 /** The dry-bulk freight index chart of the first statistics pane. */
 export function lineChartOption(): LineChartOption {
   return {
+    textStyle: CHART_TEXT,
     // at the very top, clear of the legend below it
     title: { text: '干散货运价指数走势图', left: 10, top: 0, padding: [2, 0], textStyle: { fontSize: 12, fontWeight: 'bolder', color: '#1272ef' } },
     legend: { data: LINE_SERIES.map((s) => s.name), top: '10%', itemWidth: 15, itemHeight: 10, textStyle: { fontSize: 10 } },

@@ -27,8 +27,17 @@ function page(markup: string): string {
   ].join('\n');
 }
 
+/**
+ * The first render as the page file carries it: its icons wait for the first layout (each is a
+ * picture document of its own, and the browser would make them all before painting any text); the
+ * header picture, the largest thing on show, loads at once.
+ */
+export function firstRender(markup: string): string {
+  return markup.replace(/<img (?=[^>]*src="[^"]*\.svg)/g, '<img loading="lazy" ');
+}
+
 describe('the home page file', () => {
   it("holds the home page's first render", async () => {
-    await expect(page(await renderToString(createSSRApp(HomePage)))).toMatchFileSnapshot('../index.html');
+    await expect(page(firstRender(await renderToString(createSSRApp(HomePage))))).toMatchFileSnapshot('../index.html');
   });
 });

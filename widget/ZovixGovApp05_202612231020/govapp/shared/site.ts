@@ -1,10 +1,11 @@
 // What every page of the template shares: the tab bar and the two footer lines.
-import chatOn from '../img/tab-chat-on.svg';
-import chat from '../img/tab-chat.svg';
-import homeOn from '../img/tab-home-on.svg';
-import home from '../img/tab-home.svg';
-import userOn from '../img/tab-user-on.svg';
-import user from '../img/tab-user.svg';
+// pictures as files: an inlined one is decoded while the page file is read, holding up its first paint
+import chatOn from '../img/tab-chat-on.svg?no-inline';
+import chat from '../img/tab-chat.svg?no-inline';
+import homeOn from '../img/tab-home-on.svg?no-inline';
+import home from '../img/tab-home.svg?no-inline';
+import userOn from '../img/tab-user-on.svg?no-inline';
+import user from '../img/tab-user.svg?no-inline';
 
 export type TabName = 'home' | 'interact' | 'profile';
 

@@ -1,8 +1,9 @@
 // The four to-do kinds, shown on the home grid and in the profile's to-do list.
-import channel from '../img/todo-channel.svg';
-import dispatch from '../img/todo-dispatch.svg';
-import index from '../img/todo-index.svg';
-import inspect from '../img/todo-check.svg';
+// pictures as files: an inlined one is decoded while the page file is read, holding up its first paint
+import channel from '../img/todo-channel.svg?no-inline';
+import dispatch from '../img/todo-dispatch.svg?no-inline';
+import index from '../img/todo-index.svg?no-inline';
+import inspect from '../img/todo-check.svg?no-inline';
 
 export interface TodoKind {
   label: string;
