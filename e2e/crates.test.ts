@@ -149,16 +149,20 @@ test.describe('crate-stacking toy', () => {
     await page.clock.runFor(9000);
     const before = await crates(page);
     await page.setViewportSize({ width: 600, height: 844 });
-    await page.clock.runFor(50);
+    // the page hears of the new size a moment later; the clock moves on while we wait for it
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(20);
+        return (await bodies(page)).filter((b) => !b.movable).map((b) => [Math.round(b.x), Math.round(b.y)]);
+      })
+      .toEqual([
+        [540, 760],
+        [540, 760],
+        [60, 760],
+        [60, 760],
+        [300, 844],
+      ]);
     const all = await bodies(page);
-    const statics = all.filter((b) => !b.movable);
-    expect(statics.map((b) => [Math.round(b.x), Math.round(b.y)])).toEqual([
-      [540, 760],
-      [540, 760],
-      [60, 760],
-      [60, 760],
-      [300, 844],
-    ]);
     expect(all.filter((b) => b.movable).length).toBe(before.length);
   });
 

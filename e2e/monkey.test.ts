@@ -100,7 +100,8 @@ const CASES: MonkeyCase[] = [
   standalone('public-service home', '/widget/ZovixGovApp05_202612231020/govapp/index.html', 'canvas', visible('.van-tabbar, nav')),
   standalone('public-service interaction', '/widget/ZovixGovApp05_202612231020/govapp/interact.html', '#app > *', visible('#app > *')),
   standalone('public-service profile', '/widget/ZovixGovApp05_202612231020/govapp/profile.html', '#app > *', visible('#app > *')),
-  standalone('sign-in dialog', '/widget/ZovixSignIn06_202612231025/signin/index.html', 'input', visible('input')),
+  // the horde may have switched to the other way of signing in: the inputs of the shown form answer
+  standalone('sign-in dialog', '/widget/ZovixSignIn06_202612231025/signin/index.html', 'input', visible('input:visible')),
   standalone('flying chess, all modes', '/widget/html/feixingqi/home.html#/', '.mode-btn', chessAnswers, CHESS_KEYS),
   // the horde may have started the show: Escape brings the set-up screen back
   standalone('handheld barrage', '/widget/html/danmu/index.html', '#preview', async (page, frame) => {
