@@ -96,33 +96,39 @@ test.describe('public-service template', () => {
     errors.check();
   });
 
-  test('the home page file paints header, grid, ticker, cards and tab bar where the mounted page has them', async ({ page, browser }) => {
-    /** Text (or picture) and box of every part that is on show before the charts. */
-    const boxes = (p: Page) =>
-      p
-        .locator('.home__header, .van-grid-item, .ticker, .gov-section__head, .home__warning, .home__query, .stats__title, .gov-footer p, .van-tabbar-item')
-        .evaluateAll((els) =>
+  // each page file holds the page's first render; the parts on show before the charts, by page
+  const DRAWN = [
+    ['index.html', '.home__header, .van-grid-item, .ticker, .gov-section__head, .home__warning, .home__query, .stats__title, .gov-footer p, .van-tabbar-item', 20],
+    ['interact.html', '.gov-section__head, .van-tag, .gov-footer p, .van-tabbar-item', 2 + 6 + 6 + 2 + 3],
+    ['profile.html', 'img, .van-cell, .van-badge, .gov-footer p, .van-tabbar-item', 12 + 4 + 4 + 2 + 3],
+  ] as const;
+  for (const [file, parts, count] of DRAWN) {
+    test(`${file} paints before any script where the mounted page has its parts, and takes taps once mounted`, async ({ page, browser }) => {
+      /** Text (or picture) and box of every part. */
+      const boxes = (p: Page) =>
+        p.locator(parts).evaluateAll((els) =>
           els.map((el) => {
             const b = el.getBoundingClientRect();
-            return [el.textContent!.trim() || el.getAttribute('alt'), [b.x, b.y, b.width, b.height].map(Math.round)];
+            return [el.textContent!.trim() || el.getAttribute('alt') || el.getAttribute('src')!.replace(/^.*\/|-\w+\.\w+$|\.\w+$/g, ''), [b.x, b.y, b.width, b.height].map(Math.round)];
           }),
         );
-    for (const size of PHONES) {
-      await page.setViewportSize(size);
-      await page.goto(BASE + 'index.html');
-      await expect(page.locator('.chart-pane canvas').first()).toBeVisible();
-      await expect(page.locator('#app')).not.toHaveAttribute('aria-disabled');
-      const mounted = await boxes(page);
-      const still = await browser.newPage({ viewport: size, javaScriptEnabled: false });
-      await still.goto(page.url());
-      // before the page has mounted, its controls take no tap
-      await expect(still.locator('#app')).toHaveAttribute('aria-disabled', 'true');
-      await still.screenshot({ path: `${SHOTS}/govapp-index-before-script-${size.width}.png` });
-      expect(await boxes(still)).toEqual(mounted);
-      expect(mounted.length).toBe(1 + 4 + 1 + 2 + 1 + 4 + 2 + 2 + 3);
-      await still.close();
-    }
-  });
+      for (const size of PHONES) {
+        await page.setViewportSize(size);
+        await page.goto(BASE + file);
+        await expect(page.locator('#app')).not.toHaveAttribute('aria-disabled');
+        if (file === 'index.html') await expect(page.locator('.chart-pane canvas').first()).toBeVisible();
+        const mounted = await boxes(page);
+        const still = await browser.newPage({ viewport: size, javaScriptEnabled: false });
+        await still.goto(page.url());
+        // before the page has mounted, its controls take no tap
+        await expect(still.locator('#app')).toHaveAttribute('aria-disabled', 'true');
+        await still.screenshot({ path: `${SHOTS}/govapp-${file.replace('.html', '')}-before-script-${size.width}.png` });
+        expect(await boxes(still)).toEqual(mounted);
+        expect(mounted).toHaveLength(count);
+        await still.close();
+      }
+    });
+  }
 
   test('the home page: header, to-do badges, warning and query cards', async ({ page }) => {
     await page.goto(BASE + 'index.html');

@@ -1,8 +1,9 @@
 // Sample content of the profile page.
-import favorite from '../img/menu-favorite.svg';
-import message from '../img/menu-message.svg';
-import settings from '../img/menu-settings.svg';
-import todo from '../img/menu-todo.svg';
+// pictures as files: an inlined one is decoded while the page file is read, holding up its first paint
+import favorite from '../img/menu-favorite.svg?no-inline';
+import message from '../img/menu-message.svg?no-inline';
+import settings from '../img/menu-settings.svg?no-inline';
+import todo from '../img/menu-todo.svg?no-inline';
 import { TODO_KINDS } from '../shared/todos';
 
 export const USER = { name: '王晓航', line: '企业用户 · 江川顺达航运有限公司' };
