@@ -26,7 +26,6 @@
  * and it names a remote fallback. Every page imports './frame/style' (the kit's base style,
  * './frame/icons.css' with the same classes and a local font, and the shared chrome).
  */
-import type { Component } from 'vue';
 import { createRouter, createWebHashHistory, type RouteRecordRaw, type RouterHistory } from 'vue-router';
 import { bindRouter } from './frame/navigation';
 
@@ -42,11 +41,6 @@ export const ROUTES: RouteRecordRaw[] = [
   // an unknown route shows the home page, the root of the game
   { path: '/:rest(.*)*', redirect: '/' },
 ];
-
-/** The routes with the home page's component given at once (an entry page that starts on it). */
-export function withHome(home: Component, routes: RouteRecordRaw[] = ROUTES): RouteRecordRaw[] {
-  return routes.map((r) => (r.path === '/' ? { ...r, component: home } : r)) as RouteRecordRaw[];
-}
 
 /** The game's router on `history` (hash history with base "./" in the app) and `routes`. */
 export function createGameRouter(history: RouterHistory = createWebHashHistory('./'), routes: RouteRecordRaw[] = ROUTES) {
