@@ -5,8 +5,10 @@
 //
 // Then, in Chromium (BENCH_NO_BROWSER=1 skips it): the home entry page's first contentful paint
 // and the JS + CSS it fetched before that paint, at 4x CPU, against an empty page (median of five
-// shuffled rounds); and the longest task while the winning move steps and its confetti bursts
-// (at 1x: at most 50 ms; at 4x CPU: at most 100 ms). Exits 1 on any miss.
+// shuffled rounds); the longest task while the winning move steps and its confetti bursts (at 1x:
+// at most 50 ms; at 4x CPU: at most 100 ms); and at 4x CPU the longest task while the device host
+// opens each flying chess tile until its board (or home page) stands, and while a roll plays out
+// on a board so opened (median of three, at most 100 ms). Exits 1 on any miss.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -69,6 +71,7 @@ async function browserFigures() {
     miss = (await firstPaint(browser, server.url, EMPTY_PAGE)) || miss;
     miss = (await snowRuns(browser, server.url)) || miss;
     for (const rate of [1, 4]) miss = (await winningMove(browser, server.url, rate)) || miss;
+    miss = (await inTheHost(browser, server.url)) || miss;
   } finally {
     await browser.close();
     await server.close();
@@ -191,4 +194,78 @@ async function winningMove(browser, base, rate) {
   } finally {
     await context.close();
   }
+}
+
+/** The device host at 4x CPU, consent given, with long tasks collected in every window. */
+async function throttledHost(browser, base) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
+  await context.addInitScript(() => {
+    window.__long = [];
+    new PerformanceObserver((list) => window.__long.push(...list.getEntries().map((e) => e.duration))).observe({ type: 'longtask', buffered: true });
+  });
+  const page = await context.newPage();
+  await page.goto(`${base}/`);
+  await page.getByRole('button', { name: '同意', exact: true }).click({ timeout: 5000 }).catch(() => {});
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.reload();
+  const hub = page.frameLocator('section[data-window="main"] iframe');
+  await hub.locator('.hub-tile').first().waitFor();
+  await page.waitForTimeout(500);
+  const frames = () => [page, ...page.frames()];
+  return {
+    context,
+    page,
+    hub,
+    clear: async () => {
+      for (const f of frames()) await f.evaluate(() => void (window.__long = [])).catch(() => {});
+    },
+    // same-origin windows share one event loop: each sees the same tasks, the largest counts
+    longest: async () => {
+      let max = 0;
+      for (const f of frames()) max = Math.max(max, ...(await f.evaluate(() => window.__long ?? []).catch(() => [])));
+      return max;
+    },
+  };
+}
+
+/** Opening each flying chess tile in the host, then a roll on the board it lands on. */
+async function inTheHost(browser, base) {
+  const cases = [
+    ['tile 1 (index): open until the board stands', 0, '.piece', false],
+    ['tile 2 (index2): open until the board stands', 1, '.piece', false],
+    ['tile 5 (home): open until the mode list stands', 4, 'button.mode-btn', false],
+    ['tile 1: roll the dice and let the move play out', 0, '.piece', true],
+  ];
+  let miss = false;
+  for (const [name, tile, ready, roll] of cases) {
+    const runs = [];
+    for (let i = 0; i < 3; i++) {
+      const host = await throttledHost(browser, base);
+      try {
+        await host.clear();
+        await host.hub.locator('.hub-tile').nth(tile).click();
+        const game = host.page.frameLocator('section.tv-pushed iframe');
+        await game.locator(ready).first().waitFor({ timeout: 15000 });
+        // the entry shell takes its overlay away at 2 s
+        await host.page.waitForTimeout(tile === 4 ? 800 : 1200);
+        if (roll) {
+          await host.clear();
+          await game.locator('button.dice').click();
+          await host.page.waitForTimeout(4500);
+        }
+        runs.push(await host.longest());
+      } catch (e) {
+        console.log(`FAIL  in the host, ${name}: ${String(e).split('\n')[0]}`);
+        runs.push(Infinity);
+      } finally {
+        await host.context.close();
+      }
+    }
+    const longest = runs.sort((a, b) => a - b)[1];
+    const over = !(longest <= 100);
+    miss ||= over;
+    console.log(`${over ? 'OVER' : 'ok  '}  in the host at 4x CPU, ${name}: longest task ${longest ? `${longest.toFixed(0)} ms` : 'none over 50 ms'} (budget 100 ms; runs ${runs.map((r) => r.toFixed(0)).join(', ')})`);
+  }
+  return miss;
 }
