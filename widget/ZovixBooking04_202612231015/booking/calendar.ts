@@ -40,10 +40,9 @@ function warmLocale(code: string): void {
 }
 
 /**
- * Draws the calendar in `root` over the month view the page file holds, in short steps: the
- * widget's code runs in the task that fetched it, then come the locale's formats, the calendar's
- * settings and the month view, each in a task of its own, and the week, day and list views once
- * the month view has painted.
+ * Draws the calendar in `root` over the month view the page file holds, in short steps: after the
+ * widget's code has run come the locale's formats, the calendar's settings and the month view,
+ * each in a task of its own, and the week, day and list views once the month view has painted.
  */
 export async function mountCalendar(root: HTMLElement): Promise<void> {
   onePointerAtATime(root);
