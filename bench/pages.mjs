@@ -6,10 +6,12 @@ const SCHOOL = '/widget/ZovixSchool10_202612240945/school';
 const GOV = '/widget/ZovixGovApp05_202612231020/govapp';
 const SITE_READY = 'main h1, main h2';
 const SHELL_READY = '#app > *'; // a Shell page opened without the value its opener hands over still draws its frame
+// pages whose file already holds their first render are ready once mounted (the markup takes taps then)
+const MOUNTED = '#app:not([aria-disabled])';
 
 export const PAGES = [
-  { path: '/', ready: '.hub-tile-picture', name: 'host + hub' },
-  { path: '/widget/pages/leyuan225/index.html', ready: '.hub-tile-picture', name: 'game hub' },
+  { path: '/', ready: `${MOUNTED} .hub-tile-picture`, name: 'host + hub' },
+  { path: '/widget/pages/leyuan225/index.html', ready: `${MOUNTED} .hub-tile-picture`, name: 'game hub' },
   { path: '/widget/pages/zxnews/index.html', ready: '.hoc-good-list-lt-od-news__row', name: 'quiz list' },
   { path: '/widget/pages/zxnews/news.html', ready: SHELL_READY, name: 'quiz reader' },
   { path: '/widget/pages/loveVideo/video.html', ready: '.vl-item', name: 'video list' },
@@ -34,8 +36,8 @@ export const PAGES = [
   { path: '/widget/ZovixPhotoWall03_202612231010/photowall/index.html', ready: 'img', name: 'photo wall' },
   { path: '/widget/ZovixBooking04_202612231015/booking/index.html', ready: '.fc-daygrid-day, .fc-event', name: 'booking calendar' },
   { path: `${GOV}/index.html`, ready: 'canvas', name: 'public-service app' },
-  { path: `${GOV}/interact.html`, ready: '.van-tabbar', name: 'public-service interaction' },
-  { path: `${GOV}/profile.html`, ready: '.van-tabbar', name: 'public-service profile' },
+  { path: `${GOV}/interact.html`, ready: `${MOUNTED} .van-tabbar`, name: 'public-service interaction' },
+  { path: `${GOV}/profile.html`, ready: `${MOUNTED} .van-tabbar`, name: 'public-service profile' },
   { path: '/widget/ZovixSignIn06_202612231025/signin/index.html', ready: 'input', name: 'sign-in dialog' },
   { path: '/widget/ZovixMenuEditor07_202612240930/menueditor/index.html', ready: '.menu-item', name: 'menu editor' },
   ...['index', 'products', 'about', 'contact'].map((p) => ({ path: `${SHOP}/${p}.html`, ready: SITE_READY, name: `shop ${p}` })),
