@@ -154,11 +154,13 @@ const openTile = (n) => async (page) => {
   await hubFrame(page).locator('.hub-tile').nth(n).click();
   await page.waitForTimeout(2500);
 };
+// the hub's file paints its tiles before its script: they take taps once the page has mounted
+const HUB_READY = '#app:not([aria-disabled]) .hub-tile-picture';
 const interactions = [
-  ['host: open the flying chess (mode 1)', '/', '.hub-tile-picture', openTile(0)],
-  ['host: open the prize wheel', '/', '.hub-tile-picture', openTile(2)],
-  ['host: open the minesweeper', '/', '.hub-tile-picture', openTile(3)],
-  ['host: switch to 测试, 视频, 我的', '/', '.hub-tile-picture', async (page) => {
+  ['host: open the flying chess (mode 1)', '/', HUB_READY, openTile(0)],
+  ['host: open the prize wheel', '/', HUB_READY, openTile(2)],
+  ['host: open the minesweeper', '/', HUB_READY, openTile(3)],
+  ['host: switch to 测试, 视频, 我的', '/', HUB_READY, async (page) => {
     for (const name of ['测试', '视频', '我的']) {
       await page.locator('.tv-tab', { hasText: name }).click();
       await page.waitForTimeout(1200);
