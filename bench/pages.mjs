@@ -14,7 +14,7 @@ export const PAGES = [
   { path: '/widget/pages/leyuan225/index.html', ready: `${MOUNTED} .hub-tile-picture`, name: 'game hub' },
   { path: '/widget/pages/zxnews/index.html', ready: '.hoc-good-list-lt-od-news__row', name: 'quiz list' },
   { path: '/widget/pages/zxnews/news.html', ready: SHELL_READY, name: 'quiz reader' },
-  { path: '/widget/pages/loveVideo/video.html', ready: '.vl-item', name: 'video list' },
+  { path: '/widget/pages/loveVideo/video.html', ready: `${MOUNTED} .vl-item`, name: 'video list' },
   { path: '/widget/pages/loveVideo/play.html', ready: SHELL_READY, name: 'video player' },
   { path: '/widget/pages/user/user.html', ready: '.hoc-user-menu-od', name: 'user page' },
   { path: '/widget/pages/user/fankui.html', ready: 'textarea', name: 'feedback page' },

@@ -3,4 +3,7 @@ import '../../shell/page.css';
 import HocNavBarOd from '../../components/hoc-nav-bar-od/index.vue';
 import VideoList from './VideoList.vue';
 
+// the page file holds the list's first render, so its rows paint before this script runs; the page
+// draws itself over it, and the rows take taps from then on
 mountShellPage(VideoList, { 'hoc-nav-bar-od': HocNavBarOd });
+document.getElementById('app')?.removeAttribute('aria-disabled');
