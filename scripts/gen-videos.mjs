@@ -6,7 +6,7 @@
 // and lays a synthesised pad (scripts/lib/pad-music.mjs) under them. The clips' running times are
 // written back into the catalogue (widget/test/list2.ts) so list, badge and player agree.
 //
-// Needs ffmpeg with libx264 (Debian: apt-get install ffmpeg) and Chromium (scripts/chromium.mjs).
+// Needs ffmpeg with libx264 (Debian: apt-get install ffmpeg) and Chromium (found by scripts/lib/chromium.mjs).
 // Run: node scripts/gen-videos.mjs            all clips
 //      node scripts/gen-videos.mjs 6 10 14    only these clips (their catalogue rows are updated)
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
