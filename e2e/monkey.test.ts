@@ -97,7 +97,9 @@ const CASES: MonkeyCase[] = [
   standalone('bar race', '/widget/ZovixBarRace02_202612231005/barrace/index.html', 'svg', visible('svg')),
   standalone('photo wall', '/widget/ZovixPhotoWall03_202612231010/photowall/index.html', 'img', visible('img')),
   standalone('booking calendar', '/widget/ZovixBooking04_202612231015/booking/index.html', '.fc', visible('.fc-toolbar')),
-  standalone('public-service home', '/widget/ZovixGovApp05_202612231020/govapp/index.html', 'canvas', visible('.van-tabbar, nav')),
+  // its tab bar links the three pages, and a tap the horde queued may land on another of them:
+  // each of them, mounted, is a page under test
+  standalone('public-service home', '/widget/ZovixGovApp05_202612231020/govapp/index.html', '#app:not([aria-disabled]) .van-tabbar', visible('.van-tabbar, nav')),
   standalone('public-service interaction', '/widget/ZovixGovApp05_202612231020/govapp/interact.html', '#app > *', visible('#app > *')),
   standalone('public-service profile', '/widget/ZovixGovApp05_202612231020/govapp/profile.html', '#app > *', visible('#app > *')),
   // the horde may have switched to the other way of signing in: the inputs of the shown form answer
