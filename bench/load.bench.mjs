@@ -5,16 +5,19 @@
 // user opens windows in the host, rolls the dice, spins the wheel and pages the calendar; then
 // the offline install through a slow link. Prints one table with each figure against its goal.
 // Reported, not a gate: it exits 0 unless a page cannot be measured at all.
-// BENCH_NO_LIGHTHOUSE=1 skips Lighthouse; BENCH_ROUNDS=n changes the rounds.
+// BENCH_NO_LIGHTHOUSE=1 skips Lighthouse; BENCH_ROUNDS=n changes the rounds; BENCH_PAGES=a,b keeps the
+// pages whose name contains one of the words (and the actions and install only when it is unset).
 import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { launchChromium } from '../scripts/lib/chromium.mjs';
 import { outDir } from '../scripts/lib/out-dir.mjs';
 import { EMPTY_PAGE, serveFolder } from '../scripts/lib/serve.mjs';
-import { PAGES, readyScript } from './pages.mjs';
+import { PAGES as ALL_PAGES, readyScript } from './pages.mjs';
 import { measurePages } from './sizes.mjs';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
+const ONLY = process.env.BENCH_PAGES?.split(',').filter(Boolean);
+const PAGES = ONLY ? ALL_PAGES.filter((p) => ONLY.some((word) => p.name.includes(word))) : ALL_PAGES;
 const GOAL = { fcp: 2.5, ready: 4, lighthouse: 95, tbt: 50, interactionTask: 100 };
 // a slow phone link for the install: Lighthouse's mobile figures
 const LINK = { rttMs: 150, bytesPerMs: (1.6 * 1024 * 1024) / 8 / 1000 };
@@ -189,7 +192,7 @@ const interactions = [
   }],
 ];
 const interactionRows = [];
-for (const [name, path, ready, act] of interactions) {
+for (const [name, path, ready, act] of ONLY ? interactions.filter(([name]) => ONLY.some((word) => name.includes(word))) : interactions) {
   const runs = [];
   for (let i = 0; i < 3; i++) runs.push(await longestDuring(path, ready, act));
   const numbers = runs.filter((r) => typeof r === 'number');
@@ -223,7 +226,7 @@ async function install() {
   await context.close();
   return { entries, bytes, seconds };
 }
-const installed = await install().catch((e) => ({ error: String(e).split('\n')[0] }));
+const installed = ONLY ? { error: 'skipped: BENCH_PAGES is set' } : await install().catch((e) => ({ error: String(e).split('\n')[0] }));
 
 await browser.close();
 await server.close();
