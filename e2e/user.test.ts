@@ -133,8 +133,13 @@ test.describe('web-page viewer', () => {
     await openViewer(page, '/widget/pages/user/user.html', '1');
     const frame = page.locator('iframe[name="web-view-page"]');
     await expect(frame).toHaveAttribute('sandbox', OWN_PAGE_SANDBOX);
-    // the user page's script would render its menu; sandboxed, it never runs
-    await expect(page.frameLocator('iframe[name="web-view-page"]').locator('#app')).toBeEmpty();
+    const inner = page.frameLocator('iframe[name="web-view-page"]');
+    await expect(inner.locator('.hoc-user-menu-od__label').first()).toHaveText('隐私政策');
+    // the frame has loaded (its scripts would have run by then): the user page's script would have
+    // mounted the page and freed its markup; sandboxed, it never runs and the drawn menu stays inert
+    await expect(page.locator('.wf-cover')).toHaveCount(0);
+    await expect(inner.locator('#app')).toHaveAttribute('aria-disabled', 'true');
+    await expect(inner.locator('#app')).toHaveAttribute('inert', '');
   });
 
   const bad: Array<[string, string]> = [
@@ -312,6 +317,50 @@ test.describe('feedback inside the host', () => {
         expect(box.y + box.height).toBeLessThanOrEqual(size.height);
       }
       await page.screenshot({ path: `${SHOTS}/feedback-sent-${size.width}x${size.height}.png` });
+    });
+  }
+});
+
+test.describe('pages drawn before their scripts run', () => {
+  // what each page file draws, where and as the mounted page shows it; the viewer's title comes with
+  // the page it shows, so its file draws none rather than one that changes
+  const pages: Array<{ name: string; url: string; parts: string; title: string; prepare?: (page: Page) => Promise<unknown> }> = [
+    { name: 'user page', url: '/widget/pages/user/user.html', parts: '.hoc-nav-bar-od__title, .hoc-user-menu-od__icon, .hoc-user-menu-od__name, .hoc-user-menu-od__item', title: '我的' },
+    { name: 'feedback page', url: '/widget/pages/user/fankui.html', parts: '.hoc-nav-bar-od__title, .hoc-nav-bar-od__back, .fb-intro, .fb-text, .fb-count, .fb-contact, .fb-send, .fb-note', title: '意见反馈' },
+    { name: 'quiz reader', url: '/widget/pages/zxnews/news.html', parts: '.hoc-nav-bar-od__title, .hoc-nav-bar-od__back', title: '详情' },
+    { name: 'video player', url: '/widget/pages/loveVideo/play.html', parts: '.hoc-nav-bar-od__title, .hoc-nav-bar-od__back', title: '视频介绍' },
+    { name: 'privacy viewer', url: '/widget/pages/privacypolicy.html', parts: '.hoc-nav-bar-od__title, .hoc-nav-bar-od__back', title: '隐私政策' },
+    {
+      name: 'web-page viewer',
+      url: '/widget/pages/web-view/web-view.html',
+      parts: '.hoc-nav-bar-od__back',
+      title: '',
+      prepare: (page) => page.addInitScript(() => (localStorage.setItem('webSrc', '/media/policy/agreement.html'), localStorage.setItem('oindex', '1'))),
+    },
+  ];
+  const boxes = (page: Page, parts: string) =>
+    page.locator(parts).evaluateAll((els) => els.map((el) => [el.className, el.textContent!.trim(), JSON.stringify(el.getBoundingClientRect())]));
+
+  for (const p of pages) {
+    test(`the ${p.name} paints before its script, as the mounted page draws it, and takes no tap until mounted`, async ({ page, browser }) => {
+      await page.setViewportSize(PHONES[0]);
+      await p.prepare?.(page);
+      await page.goto(p.url);
+      await expect(page.locator('#app')).not.toHaveAttribute('aria-disabled');
+      await expect(page.locator('#app')).not.toHaveAttribute('inert');
+      const mounted = await boxes(page, p.parts);
+      const still = await browser.newPage({ viewport: PHONES[0], javaScriptEnabled: false });
+      await still.goto(page.url());
+      await expect(still.locator('.hoc-nav-bar-od__title')).toHaveText(p.title);
+      expect(await boxes(still, p.parts)).toEqual(mounted);
+      await expect(still.locator('#app')).toHaveAttribute('aria-disabled', 'true');
+      // a tap on the drawn markup reaches nothing: no control takes focus, so nothing typed is lost
+      const control = still.locator('.fb-text, .hoc-user-menu-od__item, .hoc-nav-bar-od__back').first();
+      const box = (await control.boundingBox())!;
+      await still.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await still.keyboard.type('好');
+      expect(await still.evaluate(() => document.activeElement?.tagName)).toBe('BODY');
+      await still.close();
     });
   }
 });

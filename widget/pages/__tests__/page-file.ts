@@ -12,8 +12,10 @@ export function firstRender(page: Component, components: Record<string, Componen
 /**
  * A page file that holds a Shell page's first render, so the page paints before any script runs;
  * the page script draws the page over it and removes `aria-disabled` once its controls take taps.
+ * With `inert` the drawn markup takes no tap, focus or typing at all until then (the script removes
+ * `inert` too): text typed into a drawn field would be lost when the page draws itself over it.
  */
-export function pageFile({ title, script, note, markup }: { title: string; script: string; note: string[]; markup: string }): string {
+export function pageFile({ title, script, note, markup, inert = false }: { title: string; script: string; note: string[]; markup: string; inert?: boolean }): string {
   return [
     '<!doctype html>',
     '<html lang="zh-CN">',
@@ -26,7 +28,7 @@ export function pageFile({ title, script, note, markup }: { title: string; scrip
     '    <!--',
     ...note.map((line) => `      ${line}`),
     '    -->',
-    `    <div id="app" aria-disabled="true">${markup}</div>`,
+    `    <div id="app" aria-disabled="true"${inert ? ' inert' : ''}>${markup}</div>`,
     '  </body>',
     '</html>',
     '',
