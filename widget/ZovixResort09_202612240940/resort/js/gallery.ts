@@ -1,7 +1,6 @@
 // A PhotoSwipe gallery over a grid of thumbnail links. The open picture has its own address hash
 // ("#<gallery>-<n>"), so the browser's Back closes it and an address with the hash opens it.
 import PhotoSwipeLightbox from 'photoswipe/lightbox';
-import 'photoswipe/style.css';
 import { prefersReducedMotion } from './motion';
 
 /** Wires the gallery `el` (its `a` children carry `data-pswp-width`/`-height`). */
@@ -11,7 +10,7 @@ export function setupGallery(el: HTMLElement): PhotoSwipeLightbox {
   const lightbox = new PhotoSwipeLightbox({
     gallery: el,
     children: 'a',
-    pswpModule: () => import('photoswipe'),
+    pswpModule: () => import('./lightbox'),
     closeTitle: '关闭',
     zoomTitle: '放大或缩小',
     arrowPrevTitle: '上一张',
