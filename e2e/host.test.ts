@@ -30,6 +30,34 @@ test.describe('device host', () => {
     errors.check();
   });
 
+  for (const size of PHONES) {
+    test(`the host page paints its tab bar before any script, where the host keeps it, ${size.width}x${size.height}`, async ({ browser, page }, info) => {
+      const tabs = (p: Page) =>
+        p.locator('.tv-tab').evaluateAll((buttons) =>
+          buttons.map((b) => {
+            const box = b.getBoundingClientRect();
+            const icon = b.querySelector('img')!;
+            return { text: b.textContent, on: b.getAttribute('aria-selected'), color: getComputedStyle(b).color, icon: icon.getAttribute('src'), box: [box.x, box.y, box.width, box.height] };
+          }),
+        );
+      const drawnContext = await browser.newContext({ baseURL: info.project.use.baseURL, viewport: size, javaScriptEnabled: false });
+      const drawnPage = await drawnContext.newPage();
+      await drawnPage.goto('/');
+      await expect(drawnPage.locator('.tv-tabbar')).toHaveAttribute('inert', '');
+      // every tab picture shows without the script
+      await expect.poll(() => drawnPage.locator('.tv-tab-icon').evaluateAll((icons) => icons.every((i) => (i as HTMLImageElement).naturalWidth > 0))).toBe(true);
+      const drawn = await tabs(drawnPage);
+      await drawnContext.close();
+
+      await page.setViewportSize(size);
+      await page.goto('/');
+      await expect((await windowFrame(page, 'main')).locator('#app:not([aria-disabled]) .hub-tile').first()).toBeVisible();
+      await expect(page.locator('.tv-tabbar')).not.toHaveAttribute('inert');
+      expect(drawn.map((t) => t.text)).toEqual(['乐园', '测试', '视频', '我的']);
+      expect(await tabs(page)).toEqual(drawn);
+    });
+  }
+
   test('a hub tile opens a game window above the hub and every way back closes it', async ({ page }) => {
     const errors = watchErrors(page);
     await page.goto('/');

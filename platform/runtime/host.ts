@@ -2,7 +2,7 @@
  * The device host: boots the package, shows the root pages under a tab bar and keeps the stack
  * of pushed windows, each a same-origin iframe. Windows reach it as `top.__TEVASSO_HOST__`.
  */
-import { packageSettings, startConfig, startupGlobals, type StartConfig } from './config';
+import { packageSettings, startConfig, startupGlobals, type StartConfig, type TabEntry } from './config';
 import { hasConsent, showConsentDialog } from './consent';
 import { openOutsideFrom } from './outside';
 import { GlobalData } from './globalData';
@@ -17,6 +17,7 @@ interface WindowEntry {
   frame: HTMLIFrameElement;
   root: boolean;
   pos: number; // the history position of the entry that opened it (pushed windows)
+  loaded: boolean; // its page has loaded (before that its document is the frame's empty first one)
 }
 
 /** The part of the browser's Navigation API the host uses, where there is one. */
@@ -68,30 +69,31 @@ export class Host implements HostApi {
     for (const [k, v] of Object.entries(startupGlobals(this.settings.advertProvider))) this.globals.set(k, v);
     for (const [k, v] of Object.entries(boot.globalData ?? {})) this.globals.set(k, v);
 
-    container.classList.add('tv-host');
-    this.rootArea = el(doc, 'div', 'tv-roots');
-    this.tabBar = el(doc, 'nav', 'tv-tabbar');
-    this.tabBar.setAttribute('role', 'tablist');
-    this.stackArea = el(doc, 'div', 'tv-stack');
-    container.append(this.rootArea, this.tabBar, this.stackArea);
-    this.buildTabBar();
+    // the host page's file holds the host's first render (the tab bar drawn from app.json), so it
+    // paints before this script runs; the host takes that markup over, or draws it where it is missing
+    const drawn = takeOver(container, this.start);
+    if (!drawn) {
+      container.replaceChildren();
+      container.classList.add('tv-host');
+      container.append(el(doc, 'div', 'tv-roots'), drawTabBar(doc, this.start), el(doc, 'div', 'tv-stack'));
+    }
+    this.rootArea = container.querySelector<HTMLElement>(':scope > .tv-roots')!;
+    this.tabBar = container.querySelector<HTMLElement>(':scope > .tv-tabbar')!;
+    this.stackArea = container.querySelector<HTMLElement>(':scope > .tv-stack')!;
+    for (const button of this.tabBar.querySelectorAll<HTMLButtonElement>('.tv-tab')) {
+      button.addEventListener('click', () => this.showTab(button.dataset.tab ?? ''));
+    }
 
     const win = doc.defaultView!;
     win.__TEVASSO_HOST__ = this;
     // a reload starts clean at the entry it was on: the entries behind it belong to the last load
     this.rootPos = this.pos = entryState(win.history.state)?.pos ?? 0;
-    win.history.replaceState(this.entry(this.pos), '');
-    this.rememberKey(this.pos);
-    win.addEventListener('popstate', (e) => this.followHistory(e.state));
-    doc.addEventListener('keydown', (e) => {
-      if (e.key === 'Escape') this.closeTop();
-    });
 
-    // nothing of the app starts before the user has agreed to the current policy
+    // nothing of the app starts before the user has agreed to the current policy; the tab bar
+    // stays out of reach (tap, keyboard, screen reader) until then
     const version = this.settings.policy.version;
     if (hasConsent(version)) this.startApp();
     else {
-      // the tab bar stays out of reach (tap, keyboard, screen reader) until the user agrees
       this.tabBar.inert = true;
       showConsentDialog(container, {
         version,
@@ -102,12 +104,19 @@ export class Host implements HostApi {
         agreed: () => this.startApp(),
       });
     }
+
+    win.history.replaceState(this.entry(this.pos), '');
+    this.rememberKey(this.pos);
+    win.addEventListener('popstate', (e) => this.followHistory(e.state));
+    doc.addEventListener('keydown', (e) => {
+      if (e.key === 'Escape') this.closeTop();
+    });
   }
 
   private startApp(): void {
     this.started = true;
     this.tabBar.inert = false;
-    const first = this.start.tabs.find((t) => t.page === this.start.startPage) ?? this.start.tabs[0];
+    const first = startTab(this.start);
     if (first) this.showTab(first.name);
     else {
       const url = resolvePagePath(this.start.startPage, '/') ?? '/widget/pages/leyuan225/index.html';
@@ -268,7 +277,9 @@ export class Host implements HostApi {
     const top = this.stack[this.stack.length - 1] ?? this.roots.get(this.activeTab);
     const doc = this.container.ownerDocument;
     try {
-      const title = top?.frame.contentDocument?.title;
+      // a frame's document is not touched before its page has loaded: reaching into the empty
+      // first document would make the browser set it up for script, on the way of the page's load
+      const title = top?.loaded ? top.frame.contentDocument?.title : '';
       doc.title = title ? `${title} · Tevasso` : 'Tevasso';
     } catch {
       doc.title = 'Tevasso';
@@ -286,6 +297,7 @@ export class Host implements HostApi {
     frame.title = name;
     frame.setAttribute('allow', 'autoplay; fullscreen; clipboard-write');
     frame.addEventListener('load', () => {
+      entry.loaded = true;
       applyWindowStyle(frame);
       this.listenForEscape(frame);
       if (game) bar.querySelector('.tv-gamebar-title')!.textContent = frame.contentDocument?.title ?? '';
@@ -304,8 +316,9 @@ export class Host implements HostApi {
     }
     frame.src = url;
     box.append(frame);
+    const entry: WindowEntry = { name, url, el: box, frame, root, pos, loaded: false };
     (root ? this.rootArea : this.stackArea).append(box);
-    return { name, url, el: box, frame, root, pos };
+    return entry;
   }
 
   /** Escape is the keyboard's way back from the top pushed window, wherever the focus is. */
@@ -321,30 +334,6 @@ export class Host implements HostApi {
 
   // --- tab bar ---
 
-  private buildTabBar(): void {
-    const doc = this.container.ownerDocument;
-    const { colors } = this.start;
-    this.tabBar.style.setProperty('--tv-tab', colors.color);
-    this.tabBar.style.setProperty('--tv-tab-on', colors.selectedColor);
-    this.tabBar.style.setProperty('--tv-tab-bg', colors.background);
-    if (this.start.tabs.length < 2) this.tabBar.hidden = true;
-    for (const tab of this.start.tabs) {
-      const button = el(doc, 'button', 'tv-tab');
-      button.setAttribute('type', 'button');
-      button.setAttribute('role', 'tab');
-      button.dataset.tab = tab.name;
-      const icon = doc.createElement('img');
-      icon.alt = '';
-      icon.className = 'tv-tab-icon';
-      icon.src = resolvePagePath(tab.icon, '/') ?? '';
-      const label = el(doc, 'span', 'tv-tab-label');
-      label.textContent = tab.text;
-      button.append(icon, label);
-      button.addEventListener('click', () => this.showTab(tab.name));
-      this.tabBar.append(button);
-    }
-  }
-
   /** Shows a root page; its window is created the first time and kept alive afterwards. */
   showTab(name: string): void {
     const tab = this.start.tabs.find((t) => t.name === name);
@@ -358,12 +347,65 @@ export class Host implements HostApi {
     for (const [n, w] of this.roots) w.el.hidden = n !== name;
     for (const b of this.tabBar.querySelectorAll<HTMLButtonElement>('.tv-tab')) {
       const on = b.dataset.tab === name;
+      // a tab whose state stands keeps its picture (the drawn tab bar's are already loaded)
+      if (b.getAttribute('aria-selected') === String(on)) continue;
       const t = this.start.tabs.find((x) => x.name === b.dataset.tab)!;
       b.setAttribute('aria-selected', String(on));
       b.querySelector<HTMLImageElement>('img')!.src = resolvePagePath(on ? t.selectedIcon : t.icon, '/') ?? '';
     }
     this.restack();
   }
+}
+
+/**
+ * The tab bar as app.json defines it, the start page's tab selected; it takes no taps (inert)
+ * until the host has started the app. The host page's file holds this markup.
+ */
+export function drawTabBar(doc: Document, start: StartConfig): HTMLElement {
+  const bar = el(doc, 'nav', 'tv-tabbar');
+  bar.setAttribute('role', 'tablist');
+  bar.setAttribute('inert', '');
+  bar.style.setProperty('--tv-tab', start.colors.color);
+  bar.style.setProperty('--tv-tab-on', start.colors.selectedColor);
+  bar.style.setProperty('--tv-tab-bg', start.colors.background);
+  if (start.tabs.length < 2) bar.setAttribute('hidden', '');
+  const first = startTab(start);
+  for (const tab of start.tabs) {
+    const on = tab === first;
+    const button = el(doc, 'button', 'tv-tab');
+    button.setAttribute('type', 'button');
+    button.setAttribute('role', 'tab');
+    button.dataset.tab = tab.name;
+    button.setAttribute('aria-selected', String(on));
+    const icon = doc.createElement('img');
+    icon.alt = '';
+    icon.className = 'tv-tab-icon';
+    // each picture is a document of its own to set up: they wait for the first layout, so the
+    // labels paint and the host's script runs first
+    icon.setAttribute('loading', 'lazy');
+    icon.src = resolvePagePath(on ? tab.selectedIcon : tab.icon, '/') ?? '';
+    const label = el(doc, 'span', 'tv-tab-label');
+    label.textContent = tab.text;
+    button.append(icon, label);
+    bar.append(button);
+  }
+  return bar;
+}
+
+/** The tab of the start page (the first tab when none shows it). */
+function startTab(start: StartConfig): TabEntry | undefined {
+  return start.tabs.find((t) => t.page === start.startPage) ?? start.tabs[0];
+}
+
+/**
+ * True when `container` already holds the host's markup with the tabs app.json defines, in that
+ * order (the host page's file, or a page file written for an older app.json, which is drawn anew).
+ */
+function takeOver(container: HTMLElement, start: StartConfig): boolean {
+  const bar = container.querySelector(':scope > .tv-tabbar');
+  if (!container.querySelector(':scope > .tv-roots') || !bar || !container.querySelector(':scope > .tv-stack')) return false;
+  const drawn = [...bar.querySelectorAll<HTMLElement>('.tv-tab')].map((b) => `${b.dataset.tab}\n${b.textContent}`);
+  return drawn.join('\n\n') === start.tabs.map((t) => `${t.name}\n${t.text}`).join('\n\n');
 }
 
 function el<K extends keyof HTMLElementTagNameMap>(doc: Document, tag: K, cls: string): HTMLElementTagNameMap[K] {
