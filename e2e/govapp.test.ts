@@ -83,7 +83,7 @@ test.describe('public-service template', () => {
       expect(new URL(page.url()).pathname).toBe(BASE + file);
       await expect(page.locator('.van-tabbar-item')).toHaveText(['首页', '互动', '我的']);
       await expect(page.locator('.van-tabbar-item--active')).toHaveText(tab);
-      await expect(page.locator('.van-tabbar-item--active img')).toHaveAttribute('src', /tab-\w+-on\b/);
+      await expect(page.locator('.van-tabbar-item--active .gov-tab-icon')).toHaveAttribute('data-icon', /^tab-\w+-on$/);
       await expect(page.locator('.gov-footer p')).toHaveText(['主办单位：江川市港航管理服务中心（示例）', '网站标识码：JC3301000014　江ICP备20200514号']);
     }
     // the way between tabs replaces the page: no history piles up
@@ -98,9 +98,9 @@ test.describe('public-service template', () => {
 
   // each page file holds the page's first render; the parts on show before the charts, by page
   const DRAWN = [
-    ['index.html', '.home__header, .van-grid-item, .ticker, .gov-section__head, .home__warning, .home__query, .stats__title, .gov-footer p, .van-tabbar-item', 20],
-    ['interact.html', '.gov-section__head, .van-tag, .gov-footer p, .van-tabbar-item', 2 + 6 + 6 + 2 + 3],
-    ['profile.html', 'img, .van-cell, .van-badge, .gov-footer p, .van-tabbar-item', 12 + 4 + 4 + 2 + 3],
+    ['index.html', '.home__header, .svg-icon, .van-grid-item, .ticker, .gov-section__head, .home__warning, .home__query, .stats__title, .gov-footer p, .van-tabbar-item', 20 + 14],
+    ['interact.html', '.gov-section__head, .svg-icon, .van-tag, .gov-footer p, .van-tabbar-item', 2 + 3 + 6 + 6 + 2 + 3],
+    ['profile.html', 'img, .svg-icon, .van-cell, .van-badge, .gov-footer p, .van-tabbar-item', 12 + 4 + 4 + 2 + 3],
   ] as const;
   for (const [file, parts, count] of DRAWN) {
     test(`${file} paints before any script where the mounted page has its parts, and takes taps once mounted`, async ({ page, browser }) => {
@@ -109,7 +109,7 @@ test.describe('public-service template', () => {
         p.locator(parts).evaluateAll((els) =>
           els.map((el) => {
             const b = el.getBoundingClientRect();
-            return [el.textContent!.trim() || el.getAttribute('alt') || el.getAttribute('src')!.replace(/^.*\/|-\w+\.\w+$|\.\w+$/g, ''), [b.x, b.y, b.width, b.height].map(Math.round)];
+            return [el.textContent!.trim() || el.getAttribute('alt') || el.getAttribute('data-icon') || el.getAttribute('src')!.replace(/^.*\/|-\w+\.\w+$|\.\w+$/g, ''), [b.x, b.y, b.width, b.height].map(Math.round)];
           }),
         );
       for (const size of PHONES) {

@@ -13,15 +13,6 @@ const PAGES: [file: string, title: string, entry: string, page: Component][] = [
   ['profile.html', '个人中心', './profile/main.ts', ProfilePage],
 ];
 
-/**
- * A first render as a page file carries it: its icons wait for the first layout (each is a
- * picture document of its own, and the browser would make them all before painting any text);
- * photos, the largest things on show, load at once.
- */
-export function firstRender(markup: string): string {
-  return markup.replace(/<img (?=[^>]*src="[^"]*\.svg)/g, '<img loading="lazy" ');
-}
-
 /** A page file with the page's first render in it, so it paints before any script runs. */
 function pageFile(title: string, entry: string, markup: string): string {
   return [
@@ -36,7 +27,7 @@ function pageFile(title: string, entry: string, markup: string): string {
     '    <!--',
     '      Written by prerender.test.ts from the page component and its content; after changing them',
     '      run `npx vitest run widget/ZovixGovApp05_202612231020 -u` to write it again. The entry',
-    '      script mounts the page in its place, and its controls take taps from then on.',
+    '      script takes the markup over as the mounted page (hydration), and its controls take taps from then on.',
     '    -->',
     `    <div id="app" aria-disabled="true">${markup}</div>`,
     '  </body>',
@@ -47,6 +38,6 @@ function pageFile(title: string, entry: string, markup: string): string {
 
 describe('the page files', () => {
   it.each(PAGES)('%s holds its first render', async (file, title, entry, page) => {
-    await expect(pageFile(title, entry, firstRender(await renderToString(createSSRApp(page))))).toMatchFileSnapshot(`./${file}`);
+    await expect(pageFile(title, entry, await renderToString(createSSRApp(page)))).toMatchFileSnapshot(`./${file}`);
   });
 });

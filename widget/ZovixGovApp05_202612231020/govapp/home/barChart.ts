@@ -17,6 +17,8 @@ export const CASES_BY_YEAR = [
 export function barChartOption(): BarChartOption {
   return {
     textStyle: CHART_TEXT,
+    // drawn once and whole: nothing on the page asks for the charts to grow into place
+    animation: false,
     legend: { top: '5%', itemWidth: 15, itemHeight: 10, textStyle: { fontSize: 10 } },
     tooltip: { confine: true },
     dataset: { source: CASES_BY_YEAR.map((row) => [...row]) },

@@ -1,9 +1,4 @@
 // Sample content of the home page.
-// pictures as files: an inlined one is decoded while the page file is read, holding up its first paint
-import company from '../img/query-company.svg?no-inline';
-import ship from '../img/query-ship.svg?no-inline';
-import caseIcon from '../img/query-case.svg?no-inline';
-import credit from '../img/query-credit.svg?no-inline';
 import { TODO_KINDS } from '../shared/todos';
 
 /** The to-do grid: every kind with its count badge (none for the last). */
@@ -19,10 +14,10 @@ export const NOTICES = [
 export const WARNING = { title: '预警件(15)', hint: '请及时办理预警件>' };
 
 export const QUERIES = [
-  { icon: company, title: '企业查询', line: '查询企业信息' },
-  { icon: ship, title: '船舶查询', line: '查询船舶信息' },
-  { icon: caseIcon, title: '办件查询', line: '查询办件信息' },
-  { icon: credit, title: '信用查询', line: '查询企业、船员信用' },
+  { icon: 'query-company', title: '企业查询', line: '查询企业信息' },
+  { icon: 'query-ship', title: '船舶查询', line: '查询船舶信息' },
+  { icon: 'query-case', title: '办件查询', line: '查询办件信息' },
+  { icon: 'query-credit', title: '信用查询', line: '查询企业、船员信用' },
 ];
 
 export const STATS_TITLES = ['指数分析', '办件统计'];

@@ -38,6 +38,8 @@ export const FREIGHT_INDEX: readonly (readonly [string, number, number, number, 
 export function lineChartOption(): LineChartOption {
   return {
     textStyle: CHART_TEXT,
+    // drawn once and whole: nothing on the page asks for the charts to grow into place
+    animation: false,
     // at the very top, clear of the legend below it
     title: { text: '干散货运价指数走势图', left: 10, top: 0, padding: [2, 0], textStyle: { fontSize: 12, fontWeight: 'bolder', color: '#1272ef' } },
     legend: { data: LINE_SERIES.map((s) => s.name), top: '10%', itemWidth: 15, itemHeight: 10, textStyle: { fontSize: 10 } },

@@ -24,10 +24,11 @@ export function afterFirstPaint(limit = 3000): Promise<void> {
 }
 
 /**
- * The chart library, fetched once for every chart of the page, after the page's first paint: the
- * library is most of the page's script, and fetching and running it earlier holds that paint up.
+ * The chart library, fetched once for every chart of the page. `now`: fetched at once rather than
+ * after the page's first paint (a page whose file paints before its script runs asks for it as the
+ * script starts, so that it arrives while the page mounts; it runs in a task of its own after that).
  */
-export function loadCharts(): Promise<ChartLibrary> {
-  loading ??= afterFirstPaint().then(() => import('./echarts'));
+export function loadCharts(now = false): Promise<ChartLibrary> {
+  loading ??= (now ? Promise.resolve() : afterFirstPaint()).then(() => import('./echarts'));
   return loading;
 }

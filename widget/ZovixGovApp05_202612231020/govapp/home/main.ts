@@ -1,7 +1,10 @@
-import { createApp } from 'vue';
+import { createSSRApp } from 'vue';
 import HomePage from './HomePage.vue';
+import { loadCharts } from './loadCharts';
 
-// index.html holds the page's first render, so it paints before this script runs; the mounted
-// page takes its place, and its controls take taps from then on
-createApp(HomePage).mount('#app');
+// the charts' code comes while the page mounts
+void loadCharts(true);
+// index.html holds the page's first render, so it paints before this script runs; the page
+// takes that markup over as it stands (hydration), and its controls take taps from then on
+createSSRApp(HomePage).mount('#app');
 document.getElementById('app')?.removeAttribute('aria-disabled');

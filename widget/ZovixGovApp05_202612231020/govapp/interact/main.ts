@@ -1,7 +1,7 @@
-import { createApp } from 'vue';
+import { createSSRApp } from 'vue';
 import InteractPage from './InteractPage.vue';
 
-// the page file holds the page's first render, so it paints before this script runs; the mounted
-// page takes its place, and its controls take taps from then on
-createApp(InteractPage).mount('#app');
+// the page file holds the page's first render, so it paints before this script runs; the page
+// takes that markup over as it stands (hydration), and its controls take taps from then on
+createSSRApp(InteractPage).mount('#app');
 document.getElementById('app')?.removeAttribute('aria-disabled');

@@ -1,7 +1,7 @@
-import { createApp } from 'vue';
+import { createSSRApp } from 'vue';
 import ProfilePage from './ProfilePage.vue';
 
-// the page file holds the page's first render, so it paints before this script runs; the mounted
-// page takes its place, and its controls take taps from then on
-createApp(ProfilePage).mount('#app');
+// the page file holds the page's first render, so it paints before this script runs; the page
+// takes that markup over as it stands (hydration), and its controls take taps from then on
+createSSRApp(ProfilePage).mount('#app');
 document.getElementById('app')?.removeAttribute('aria-disabled');

@@ -1,11 +1,4 @@
 // What every page of the template shares: the tab bar and the two footer lines.
-// pictures as files: an inlined one is decoded while the page file is read, holding up its first paint
-import chatOn from '../img/tab-chat-on.svg?no-inline';
-import chat from '../img/tab-chat.svg?no-inline';
-import homeOn from '../img/tab-home-on.svg?no-inline';
-import home from '../img/tab-home.svg?no-inline';
-import userOn from '../img/tab-user-on.svg?no-inline';
-import user from '../img/tab-user.svg?no-inline';
 
 export type TabName = 'home' | 'interact' | 'profile';
 
@@ -13,14 +6,14 @@ export interface Tab {
   name: TabName;
   label: string;
   page: string; // beside this folder's pages
-  icon: string;
+  icon: string; // names in img/
   iconOn: string; // while the tab is current
 }
 
 export const TABS: readonly Tab[] = [
-  { name: 'home', label: '首页', page: 'index.html', icon: home, iconOn: homeOn },
-  { name: 'interact', label: '互动', page: 'interact.html', icon: chat, iconOn: chatOn },
-  { name: 'profile', label: '我的', page: 'profile.html', icon: user, iconOn: userOn },
+  { name: 'home', label: '首页', page: 'index.html', icon: 'tab-home', iconOn: 'tab-home-on' },
+  { name: 'interact', label: '互动', page: 'interact.html', icon: 'tab-chat', iconOn: 'tab-chat-on' },
+  { name: 'profile', label: '我的', page: 'profile.html', icon: 'tab-user', iconOn: 'tab-user-on' },
 ];
 
 /** Where a tab leads from the page `current`: nowhere for the current page's own tab. */
