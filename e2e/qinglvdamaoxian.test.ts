@@ -73,7 +73,10 @@ test.describe('prize wheel page', () => {
         wheel: rect('.lucky-wheel'),
         glow: css('.wheel').boxShadow,
         round: css('.wheel').borderRadius,
-        page: [css('.page').backgroundColor, css('.page').backgroundImage, css('.page').backgroundRepeat, css('.page').backgroundSize],
+        // the page's picture lies behind the page, across the whole window
+        page: [css('.backdrop').backgroundColor, css('.backdrop').backgroundImage, css('.backdrop').backgroundRepeat, css('.backdrop').backgroundSize],
+        backdrop: rect('.backdrop'),
+        pageBackground: css('.page').backgroundColor,
         panel: rect('.result'),
         panelStyle: [css('.result').backgroundColor, css('.result').borderRadius, css('.result').paddingTop, css('.result').paddingBottom],
         heading: [css('.result-text').color, css('.result-text').fontSize, css('.result-text').fontWeight, css('.result-text').textAlign],
@@ -91,6 +94,8 @@ test.describe('prize wheel page', () => {
     expect(m.page[1]).toMatch(/bg[^/]*\.png/);
     expect(m.page[2]).toBe('no-repeat');
     expect(m.page[3]).toMatch(/^100%( auto)?$/); // full width, height to match
+    expect([m.backdrop.x, m.backdrop.y, m.backdrop.width, m.backdrop.height]).toEqual([0, 0, 375, 667]);
+    expect(m.pageBackground).toBe('rgba(0, 0, 0, 0)');
     expect(m.panel.width).toBeCloseTo(375 * 0.95, 2);
     expect(m.panel.x + m.panel.width / 2).toBeCloseTo(187.5, 1);
     expect(667 - (m.panel.y + m.panel.height)).toBeCloseTo(80, 1);
