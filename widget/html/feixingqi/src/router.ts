@@ -33,11 +33,23 @@ export { relaunch, redirect, setTitle, queryText } from './frame/navigation';
 
 /** The board page's code (fetched and run once; later calls share it). */
 export const loadBoard = () => import('../pagesA/chess/chess.vue');
+const loadHome = () => import('../pages/index/index.vue');
+const loadEditor = () => import('../pagesA/custom/custom.vue');
+
+/**
+ * Starts fetching the code of the page that the address fragment `hash` names (the home page for
+ * any route it does not know), so the router finds it on its way once the app has set itself up.
+ */
+export function preloadPage(hash: string): void {
+  const path = hash.replace(/^#/, '').split('?')[0];
+  const load = path === '/pagesA/chess/chess' ? loadBoard : path === '/pagesA/custom/custom' ? loadEditor : loadHome;
+  void load().catch(() => {});
+}
 
 export const ROUTES: RouteRecordRaw[] = [
-  { path: '/', alias: '/pages/index/index', component: () => import('../pages/index/index.vue'), meta: { title: '飞行棋' } },
+  { path: '/', alias: '/pages/index/index', component: loadHome, meta: { title: '飞行棋' } },
   { path: '/pagesA/chess/chess', component: loadBoard, meta: { title: '情侣棋盘' } },
-  { path: '/pagesA/custom/custom', component: () => import('../pagesA/custom/custom.vue'), meta: { title: '自定义' } },
+  { path: '/pagesA/custom/custom', component: loadEditor, meta: { title: '自定义' } },
   // an unknown route shows the home page, the root of the game
   { path: '/:rest(.*)*', redirect: '/' },
 ];

@@ -3,11 +3,13 @@ import { createPinia } from 'pinia';
 import type { RouteRecordRaw } from 'vue-router';
 import App from './App.vue';
 import { whenIdle } from './frame/later';
-import { createGameRouter, loadBoard, ROUTES } from './router';
+import { createGameRouter, loadBoard, preloadPage, ROUTES } from './router';
 import { useStore } from './store';
 
 /** Starts the game on `#app`: store, router on the page's address, then the first page (resolves once it is mounted). */
 export function startGame(routes: RouteRecordRaw[] = ROUTES): Promise<void> {
+  // the first page's code is on its way while the app sets itself up
+  preloadPage(location.hash);
   const app = createApp(App);
   app.use(createPinia());
   // the store reads its settings before the first page is shown
