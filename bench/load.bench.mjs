@@ -98,12 +98,13 @@ const shuffled = (xs) => {
 
 // page loads: every round visits the empty page and every page once, in a new order
 const targets = [{ path: EMPTY_PAGE, ready: '#ready', name: 'empty page' }, ...PAGES];
-const samples = new Map(targets.map((t) => [t.path, []]));
+// by row, not by path: a page may have two rows with two ready states
+const samples = new Map(targets.map((t) => [t, []]));
 for (let round = 0; round < ROUNDS; round++) {
-  for (const t of shuffled(targets)) samples.get(t.path).push(await measureOnce(t.path, t.ready));
+  for (const t of shuffled(targets)) samples.get(t).push(await measureOnce(t.path, t.ready));
 }
-const figures = (path) => {
-  const s = samples.get(path);
+const figures = (target) => {
+  const s = samples.get(target);
   return {
     fcp: median(s.map((x) => x.fcp)),
     ready: median(s.map((x) => x.ready)),
@@ -112,12 +113,20 @@ const figures = (path) => {
     requests: median(s.map((x) => x.requests)),
   };
 };
-const empty = figures(EMPTY_PAGE);
-const rows = PAGES.map((p) => ({ ...p, ...figures(p.path) }));
+const empty = figures(targets[0]);
+const rows = PAGES.map((p) => ({ ...p, ...figures(p) }));
 
 if (!process.env.BENCH_NO_LIGHTHOUSE) {
   const { default: lighthouse } = await import('lighthouse');
+  const scored = new Map();
   for (const row of rows) {
+    // a second row of the same page shares its score
+    const earlier = scored.get(row.path);
+    if (earlier) {
+      Object.assign(row, { lighthouse: earlier.lighthouse, tbt: earlier.tbt });
+      continue;
+    }
+    scored.set(row.path, row);
     try {
       const result = await lighthouse(server.url + row.path, { port, output: 'json', logLevel: 'silent', onlyCategories: ['performance'] }, undefined);
       row.lighthouse = Math.round((result?.lhr.categories.performance.score ?? NaN) * 100);
@@ -239,7 +248,8 @@ const num = (x, digits = 0) => (Number.isNaN(x) || x === undefined ? 'n/a' : x.t
 const mark = (ok) => (ok === undefined ? ' ' : ok ? ' ' : '✗');
 let unmeasured = 0;
 console.log(`Page loads at 4x CPU, median of ${ROUNDS} shuffled rounds; empty page: FCP ${num(empty.fcp)} ms, ready ${num(empty.ready)} ms.`);
-console.log(`Goals: FCP ≤ ${GOAL.fcp}× empty, ready ≤ ${GOAL.ready}× empty (bar race excepted: first time point due at 1 s),`);
+const excepted = PAGES.filter((p) => p.readyNote).map((p) => `${p.name}: ${p.readyNote}`);
+console.log(`Goals: FCP ≤ ${GOAL.fcp}× empty, ready ≤ ${GOAL.ready}× empty${excepted.length ? ` (excepted: ${excepted.join('; ')})` : ''},`);
 console.log(`Lighthouse mobile performance ≥ ${GOAL.lighthouse} (the canvas-only crate toy: total blocking time ≤ ${GOAL.tbt} ms). ✗ marks a miss.`);
 console.log(
   `${'page'.padEnd(34)} ${'KB gz'.padStart(6)} ${'budget'.padStart(6)} ${'req'.padStart(4)} ${'FCP ms'.padStart(7)} ${'÷ empty'.padStart(8)}  ${'ready ms'.padStart(8)} ${'÷ empty'.padStart(8)}  ${'longest'.padStart(7)} ${'LH'.padStart(4)}`,
@@ -265,7 +275,7 @@ for (const r of rows) {
       num(r.fcp).padStart(7),
       num(fcpRatio, 2).padStart(7) + mark(canvasOnly || Number.isNaN(fcpRatio) ? undefined : fcpRatio <= GOAL.fcp),
       num(r.ready).padStart(9),
-      num(readyRatio, 2).padStart(7) + mark(r.name === 'bar race' ? undefined : readyRatio <= GOAL.ready),
+      num(readyRatio, 2).padStart(7) + mark(r.readyNote ? undefined : readyRatio <= GOAL.ready),
       num(r.longest).padStart(8),
       lh.padStart(8) + mark(lhOk),
     ].join(' '),

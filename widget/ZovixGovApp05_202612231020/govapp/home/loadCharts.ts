@@ -23,12 +23,22 @@ export function afterFirstPaint(limit = 3000): Promise<void> {
   });
 }
 
+/** Resolves in the first idle period (or after `limit` ms): the page answers taps before then. */
+export function whenIdle(limit = 1000): Promise<void> {
+  return new Promise((done) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => done(), { timeout: limit });
+    else setTimeout(done, 0);
+  });
+}
+
 /**
- * The chart library, fetched once for every chart of the page. `now`: fetched at once rather than
- * after the page's first paint (a page whose file paints before its script runs asks for it as the
- * script starts, so that it arrives while the page mounts; it runs in a task of its own after that).
+ * The chart library, fetched once for every chart of the page, in the first idle period after the
+ * page's first paint: its code takes a few hundred milliseconds to run on a slow phone, and the
+ * page, painted from its file and taken over by its script, answers taps before that.
  */
-export function loadCharts(now = false): Promise<ChartLibrary> {
-  loading ??= (now ? Promise.resolve() : afterFirstPaint()).then(() => import('./echarts'));
+export function loadCharts(): Promise<ChartLibrary> {
+  loading ??= afterFirstPaint()
+    .then(() => whenIdle())
+    .then(() => import('./echarts'));
   return loading;
 }
