@@ -41,7 +41,7 @@ export const PAGES = [
     path: `${GOV}/index.html`,
     ready: 'canvas',
     name: 'public-service app: first chart',
-    readyNote: 'the chart is below the first screen and is drawn after the page takes taps',
+    readyNote: 'the charts sit below the page controls, at the foot of a 390×844 screen, and are drawn once the page takes taps',
   },
   { path: `${GOV}/interact.html`, ready: `${MOUNTED} .van-tabbar`, name: 'public-service interaction' },
   { path: `${GOV}/profile.html`, ready: `${MOUNTED} .van-tabbar`, name: 'public-service profile' },
