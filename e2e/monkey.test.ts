@@ -56,11 +56,13 @@ const visible = (selector: string): MonkeyCase['answers'] => async (_page, frame
   await expect(frame.locator(selector).first()).toBeVisible();
 };
 
+// pages whose file holds their first render are ready once their script has taken it over
 const CASES: MonkeyCase[] = [
   {
     name: 'device host',
     url: '/',
-    ready: '.tv-tab',
+    // the host's file draws its tab bar, inert until the app has started
+    ready: '.tv-tabbar:not([inert]) .tv-tab',
     answers: async (page) => {
       while ((await page.locator('section.tv-pushed').count()) > 0) await page.keyboard.press('Escape');
       await page.locator('.tv-tab[data-tab="main"]').click();
@@ -68,7 +70,7 @@ const CASES: MonkeyCase[] = [
     },
     stores: [],
   },
-  inHost('game hub', 'main', '.hub-tile', async (page, frame) => {
+  inHost('game hub', 'main', '#app:not([aria-disabled]) .hub-tile', async (page, frame) => {
     await frame.locator('.hub-tile').nth(3).click();
     await expect(page.locator('section[data-window="qinglvsaolei-index"]')).toBeVisible();
   }),
@@ -78,15 +80,15 @@ const CASES: MonkeyCase[] = [
     await frame.locator('.hoc-good-list-lt-od-news__row').first().click();
     await expect(page.locator('section[data-window="news_detail"]')).toBeVisible();
   }),
-  inHost('video list', 'loveVideo', '[role="button"], li', async (page) => {
+  inHost('video list', 'loveVideo', '#app:not([aria-disabled]) [role="button"]', async (page) => {
     await expect(page.locator('section[data-window="loveVideo"]')).toBeVisible();
   }),
-  inHost('user page', 'user', '.hoc-user-menu-od', visible('.hoc-user-menu-od'), ['webSrc', 'oindex']),
-  standalone('quiz reader', '/widget/pages/zxnews/news.html', '.hoc-nav-bar-od', visible('.hoc-nav-bar-od')),
-  standalone('video player', '/widget/pages/loveVideo/play.html', '.hoc-nav-bar-od', visible('.hoc-nav-bar-od')),
-  standalone('web-page viewer', '/widget/pages/web-view/web-view.html', '.hoc-nav-bar-od', visible('.hoc-nav-bar-od')),
-  standalone('feedback page', '/widget/pages/user/fankui.html', 'textarea', visible('textarea')),
-  standalone('privacy-policy viewer', '/widget/pages/privacypolicy.html', '.hoc-nav-bar-od', visible('.hoc-nav-bar-od')),
+  inHost('user page', 'user', '#app:not([aria-disabled]) .hoc-user-menu-od', visible('.hoc-user-menu-od'), ['webSrc', 'oindex']),
+  standalone('quiz reader', '/widget/pages/zxnews/news.html', '#app:not([aria-disabled]) .hoc-nav-bar-od', visible('.hoc-nav-bar-od')),
+  standalone('video player', '/widget/pages/loveVideo/play.html', '#app:not([aria-disabled]) .hoc-nav-bar-od', visible('.hoc-nav-bar-od')),
+  standalone('web-page viewer', '/widget/pages/web-view/web-view.html', '#app:not([aria-disabled]) .hoc-nav-bar-od', visible('.hoc-nav-bar-od')),
+  standalone('feedback page', '/widget/pages/user/fankui.html', '#app:not([aria-disabled]) textarea', visible('textarea')),
+  standalone('privacy-policy viewer', '/widget/pages/privacypolicy.html', '#app:not([aria-disabled]) .hoc-nav-bar-od', visible('.hoc-nav-bar-od')),
   standalone('banner host page', '/widget/pages/iframe/index.html', 'iframe[name="banner"]', visible('iframe[name="banner"]')),
   standalone('flying chess home', `${chess}#/`, '.mode-btn', chessAnswers, CHESS_KEYS),
   standalone('flying chess board', `${chess}#/pagesA/chess/chess?mode=3`, 'button.dice', chessAnswers, CHESS_KEYS),
