@@ -106,33 +106,49 @@ test.describe('booking calendar', () => {
     });
   }
 
-  test('the page file draws the month view where the calendar then draws it, at phone and desktop widths', async ({ page, browser }) => {
+  test('the page file draws the month view where the calendar then draws it, at phone and desktop widths; nothing moves on the way', async ({ page, browser }) => {
+    const CONTROLS = '#calendar button, #calendar h2, #calendar [role=columnheader], #calendar [role=gridcell]';
     /** Text and box of every toolbar control, title, weekday and day cell, to a tenth of a pixel. */
-    const boxes = (p: Page) =>
-      p.locator('#calendar button, #calendar h2, #calendar [role=columnheader], #calendar [role=gridcell]').evaluateAll((els) =>
-        els.map((el) => {
-          const b = el.getBoundingClientRect();
-          // a cell's text is its day number (the calendar adds its bookings later in the cell)
-          const label = el.getAttribute('role') === 'gridcell' ? el.querySelector('a, span')!.textContent : el.textContent;
-          return { label: label!.trim(), box: [b.x, b.y, b.width, b.height] };
-        }),
-      );
+    const faceOf = (els: Element[]) =>
+      els.map((el) => {
+        const b = el.getBoundingClientRect();
+        // a cell's text is its day number (the calendar adds its bookings later in the cell)
+        const label = el.getAttribute('role') === 'gridcell' ? el.querySelector('a, span')!.textContent : el.textContent;
+        return { label: label!.trim(), box: [b.x, b.y, b.width, b.height] };
+      });
+    const boxes = (p: Page) => p.locator(CONTROLS).evaluateAll(faceOf);
+    // the calendar's first pass, taken before it has measured its grid and placed its bookings
+    await page.addInitScript({
+      content: `new MutationObserver((_, observer) => {
+        if (!document.querySelector('td.fc-daygrid-day')) return;
+        observer.disconnect();
+        window.firstPass = { bookings: document.querySelectorAll('.fc-event').length, face: (${faceOf.toString()})([...document.querySelectorAll(${JSON.stringify(CONTROLS)})]) };
+      }).observe(document, { childList: true, subtree: true });`,
+    });
+    const near = (a: { label: string; box: number[] }[], b: typeof a, what: string) => {
+      expect(a.map((d) => d.label)).toEqual(b.map((m) => m.label));
+      a.forEach((d, i) => {
+        for (let k = 0; k < 4; k++) expect(Math.abs(d.box[k] - b[i].box[k]), `${what}: ${d.label} [${k}]`).toBeLessThanOrEqual(1);
+      });
+    };
     for (const size of [...PHONES, { width: 1024, height: 900 }]) {
       await page.setViewportSize(size);
       await open(page);
       await expect(page.locator('td.fc-daygrid-day')).toHaveCount(42);
       await expect(page.locator('.bk-skeleton')).toHaveCount(0);
+      await expect(page.locator('#calendar')).not.toHaveClass(/bk-placing/);
       const mounted = await boxes(page);
+      const first = await page.evaluate(() => (window as unknown as { firstPass: { bookings: number; face: typeof mounted } }).firstPass);
       const still = await browser.newPage({ viewport: size, javaScriptEnabled: false });
       await still.goto(page.url());
       const drawn = await boxes(still);
       await still.screenshot({ path: `${SHOTS}/booking-before-script-${size.width}.png` });
       await still.close();
-      expect(drawn.map((d) => d.label)).toEqual(mounted.map((m) => m.label));
       expect(drawn).toHaveLength(7 + 1 + 7 + 42);
-      drawn.forEach((d, i) => {
-        for (let k = 0; k < 4; k++) expect(Math.abs(d.box[k] - mounted[i].box[k]), `${size.width}: ${d.label} [${k}]`).toBeLessThanOrEqual(1);
-      });
+      near(drawn, mounted, `${size.width}, drawn`);
+      // the days stand where they will stay before the calendar has placed a single booking
+      expect(first.bookings).toBe(0);
+      near(first.face, mounted, `${size.width}, first pass`);
     }
   });
 

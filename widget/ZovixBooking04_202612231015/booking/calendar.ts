@@ -1,10 +1,11 @@
 // first: prepares the style element before the widget's modules claim it
 import './styles-guard';
-import { Calendar } from '@fullcalendar/core';
+import { Calendar, type PluginDef } from '@fullcalendar/core';
 import zhCn from '@fullcalendar/core/locales/zh-cn';
 import { afterFirstPaint } from './first-paint';
 import { onePointerAtATime } from './one-pointer';
-import { monthFirstOptions, withAll, type PageIo } from './options';
+import { monthFirstOptions, withAll, type LaterView, type PageIo } from './options';
+import { passesDone, renderInSteps } from './render-steps';
 
 const io: PageIo = {
   ask: (question) => window.prompt(question),
@@ -42,37 +43,50 @@ function warmLocale(code: string): void {
 /**
  * Draws the calendar in `root` over the month view the page file holds, in short steps: after the
  * widget's code has run come the locale's formats, the calendar's settings and the month view,
- * each in a task of its own, and the week, day and list views once the month view has painted.
+ * each in a task of its own (the month view's own measuring passes in the next). The week, day and
+ * list views' code is fetched once the month view stands and put in when one of them is asked for.
  */
 export async function mountCalendar(root: HTMLElement): Promise<void> {
   onePointerAtATime(root);
+  renderInSteps();
   await nextTask();
   warmLocale(zhCn.code);
   await nextTask();
 
-  // a tap on a later view's button before its plugins are in opens that view as soon as they are
-  let asked: string | null = null;
-  let ready = false;
-  const calendar = new Calendar(
-    root,
-    monthFirstOptions(io, (view) => {
-      if (ready) calendar.changeView(view);
-      else asked = view;
-    }),
-  );
+  let plugins: Promise<PluginDef[]> | null = null;
+  const fetchLater = () => (plugins ??= import('./later-views').then((m) => m.LATER_PLUGINS));
+  // the view last asked for while the later views' code is on its way
+  let asked: LaterView | null = null;
+  const open = (view: LaterView) => {
+    const first = asked === null;
+    asked = view;
+    if (!first) return;
+    fetchLater().then(
+      (later) => {
+        const all = withAll(io, later);
+        // one render, of the asked view: the month view is not drawn again with the new settings
+        calendar.batchRendering(() => {
+          calendar.resetOptions(all, Object.keys(all));
+          calendar.changeView(asked!);
+        });
+      },
+      () => {
+        // the month view stays, its own buttons still work; a later tap tries again
+        plugins = null;
+        asked = null;
+      },
+    );
+  };
+  const calendar = new Calendar(root, monthFirstOptions(io, open));
   await nextTask();
-  // the drawn month view goes in the same task as the calendar's, so nothing flashes between
+  // the drawn month view goes in the same task as the calendar's, so nothing flashes between;
+  // until the bookings are placed, the busy week keeps the room the drawn view gave it
+  root.classList.add('bk-placing');
   root.querySelector('.bk-skeleton')?.remove();
   calendar.render();
+  await passesDone();
+  root.classList.remove('bk-placing');
 
   await afterFirstPaint();
-  try {
-    const { LATER_PLUGINS } = await import('./later-views');
-    const later = withAll(io, LATER_PLUGINS);
-    calendar.resetOptions(later, Object.keys(later));
-    ready = true;
-    if (asked) calendar.changeView(asked);
-  } catch {
-    // the month view stays; its own buttons still work
-  }
+  void fetchLater().catch(() => {});
 }

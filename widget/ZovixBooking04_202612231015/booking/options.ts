@@ -135,7 +135,7 @@ export const LATER_VIEWS = [
   ['timeGridDay', 'day'],
   ['listMonth', 'list'],
 ] as const;
-type LaterView = (typeof LATER_VIEWS)[number][0];
+export type LaterView = (typeof LATER_VIEWS)[number][0];
 
 /**
  * The settings for a first paint of the month view alone: only its plugins, and the toolbar's
