@@ -80,6 +80,35 @@ test.describe('video list', () => {
     expect([box.width, box.height]).toEqual([136, 77]);
     await cover.screenshot({ path: `${SHOTS}/cover-missing.png` });
   });
+
+  test('takes its drawn rows over; covers below the first screen load as the list scrolls near them', async ({ page }) => {
+    const errors = watchErrors(page);
+    const fetched: number[] = [];
+    page.on('request', (r) => {
+      const n = r.url().match(/\/media\/video\/cover\/(\d+)\.jpg$/)?.[1];
+      if (n) fetched.push(Number(n));
+    });
+    // the page file's first cover, as parsed before any script has run
+    await page.addInitScript(() =>
+      document.addEventListener('readystatechange', () => {
+        if (document.readyState === 'interactive') (window as unknown as { drawn: unknown }).drawn = document.querySelector('.vl-item img');
+      }),
+    );
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.goto('/widget/pages/loveVideo/video.html');
+    await expect(page.locator('#app')).not.toHaveAttribute('aria-disabled');
+    expect(await page.evaluate(() => document.querySelector('.vl-item img') === (window as unknown as { drawn: unknown }).drawn)).toBe(true);
+    const shown = (rows: number[]) =>
+      page.locator('.vl-item').evaluateAll((items, rows) => rows.map((i) => (items[i].querySelector('img') as HTMLImageElement | null)?.naturalWidth ?? 0), rows);
+    await expect.poll(() => shown([0, 1, 2, 3, 4, 5, 6, 7])).toEqual(Array(8).fill(480));
+    const last = page.locator('.vl-item').last();
+    await expect(last.locator('.rt-image-missing')).toHaveCount(1);
+    expect(fetched).not.toContain(29);
+    await last.scrollIntoViewIfNeeded();
+    await expect.poll(() => shown([27, 28])).toEqual([480, 480]);
+    expect(new Set(fetched).size).toBe(fetched.length);
+    errors.check();
+  });
 });
 
 test.describe('video player', () => {

@@ -1,5 +1,5 @@
 /** The page elements of Shell pages, as Vue components, and the mount helper of a Shell page. */
-import { createApp, defineAsyncComponent, type App, type Component } from 'vue';
+import { createApp, createSSRApp, defineAsyncComponent, type App, type Component } from 'vue';
 import RtFrame from './RtFrame.vue';
 import RtImage from './RtImage.vue';
 import RtSafeArea from './RtSafeArea.vue';
@@ -40,9 +40,19 @@ function tellPageFailed(doc: Document): void {
   doc.body.append(note);
 }
 
-/** Mounts a Shell page component on `#app` with the page elements and the given components. */
-export function mountShellPage(page: Component, components: Record<string, Component> = {}, selector = '#app'): App {
-  const app = installElements(createApp(page));
+/**
+ * Mounts a Shell page component on `#app` with the page elements and the given components. With
+ * `{ overFirstRender: true }` the page takes over the markup already in `#app` (a page file that
+ * holds the page's first render, written by renderToString) instead of drawing it again: the
+ * nodes, and the pictures they show, stay.
+ */
+export function mountShellPage(
+  page: Component,
+  components: Record<string, Component> = {},
+  selector = '#app',
+  { overFirstRender = false }: { overFirstRender?: boolean } = {},
+): App {
+  const app = installElements(overFirstRender ? createSSRApp(page) : createApp(page));
   for (const [tag, c] of Object.entries(components)) app.component(tag, c);
   // the app logs nothing: a page that fails to draw says so to the user, once
   app.config.errorHandler = () => tellPageFailed(document);

@@ -4,6 +4,6 @@ import HocNavBarOd from '../../components/hoc-nav-bar-od/index.vue';
 import VideoList from './VideoList.vue';
 
 // the page file holds the list's first render, so its rows paint before this script runs; the page
-// draws itself over it, and the rows take taps from then on
-mountShellPage(VideoList, { 'hoc-nav-bar-od': HocNavBarOd });
+// takes that markup over (its first screen's covers already showing), and the rows take taps from then on
+mountShellPage(VideoList, { 'hoc-nav-bar-od': HocNavBarOd }, '#app', { overFirstRender: true });
 document.getElementById('app')?.removeAttribute('aria-disabled');
