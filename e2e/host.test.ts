@@ -36,17 +36,25 @@ test.describe('device host', () => {
         p.locator('.tv-tab').evaluateAll((buttons) =>
           buttons.map((b) => {
             const box = b.getBoundingClientRect();
-            const icon = b.querySelector('img')!;
-            return { text: b.textContent, on: b.getAttribute('aria-selected'), color: getComputedStyle(b).color, icon: icon.getAttribute('src'), box: [box.x, box.y, box.width, box.height] };
+            const icon = b.querySelector<HTMLElement>('.tv-tab-icon')!;
+            const drawn = icon.querySelector('svg')?.getBoundingClientRect();
+            return {
+              text: b.textContent,
+              on: b.getAttribute('aria-selected'),
+              color: getComputedStyle(b).color,
+              icon: icon.dataset.icon,
+              drawn: drawn && [drawn.width, drawn.height],
+              box: [box.x, box.y, box.width, box.height],
+            };
           }),
         );
       const drawnContext = await browser.newContext({ baseURL: info.project.use.baseURL, viewport: size, javaScriptEnabled: false });
       const drawnPage = await drawnContext.newPage();
       await drawnPage.goto('/');
       await expect(drawnPage.locator('.tv-tabbar')).toHaveAttribute('inert', '');
-      // every tab picture shows without the script
-      await expect.poll(() => drawnPage.locator('.tv-tab-icon').evaluateAll((icons) => icons.every((i) => (i as HTMLImageElement).naturalWidth > 0))).toBe(true);
       const drawn = await tabs(drawnPage);
+      // every tab picture is drawn in the page, no picture file to load first
+      expect(drawn.map((t) => t.drawn)).toEqual(Array(4).fill([24, 24]));
       await drawnContext.close();
 
       await page.setViewportSize(size);

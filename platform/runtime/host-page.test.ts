@@ -15,7 +15,11 @@ function loadPageFile(): HTMLElement {
 }
 
 const tabs = (device: HTMLElement) =>
-  [...device.querySelectorAll<HTMLElement>('.tv-tab')].map((b) => [b.textContent, b.getAttribute('aria-selected'), b.querySelector('img')!.getAttribute('src')]);
+  [...device.querySelectorAll<HTMLElement>('.tv-tab')].map((b) => {
+    const icon = b.querySelector<HTMLElement>('.tv-tab-icon')!;
+    // the package's pictures are drawn inline, not loaded
+    return [b.textContent, b.getAttribute('aria-selected'), icon.querySelector('svg') ? icon.dataset.icon : 'not drawn'];
+  });
 
 describe('the host page file', () => {
   it('holds the host\'s first render: the tab bar as app.json defines it', async () => {
@@ -69,17 +73,18 @@ describe('the host over its page file', () => {
     localStorage.setItem(CONSENT_KEY, JSON.stringify({ version: rawConfig.policy.version, at: '2026-01-01T00:00:00Z' }));
     const device = loadPageFile();
     const bar = device.querySelector('.tv-tabbar')!;
-    const icon = bar.querySelector('img')!;
+    const icon = bar.querySelector('.tv-tab-icon')!;
     new Host(device);
     // the same nodes, so nothing is drawn twice and no picture loads again
     expect(device.querySelector('.tv-tabbar')).toBe(bar);
-    expect(bar.querySelector('img')).toBe(icon);
+    expect(bar.querySelector('.tv-tab-icon')).toBe(icon);
     expect(bar.hasAttribute('inert')).toBe(false);
     expect(tabs(device)).toEqual(DRAWN);
     expect(device.querySelector('section[data-window="main"] iframe')?.getAttribute('src')).toBe('/widget/pages/leyuan225/index.html');
     bar.querySelector<HTMLElement>('[data-tab="loveVideo"]')!.click();
     expect(tabs(device).map(([text, on]) => [text, on])).toEqual([['乐园', 'false'], ['测试', 'false'], ['视频', 'true'], ['我的', 'false']]);
-    expect(device.querySelector('[data-tab="loveVideo"] img')!.getAttribute('src')).toBe('/widget/image/tab-video-on.svg');
+    expect(tabs(device)[2][2]).toBe('/widget/image/tab-video-on.svg');
+    expect(device.querySelector('[data-tab="loveVideo"] svg')!.getAttribute('stroke')).toBe('#ff5c8a');
     expect(device.querySelector<HTMLElement>('section[data-window="main"]')!.hidden).toBe(true);
   });
 

@@ -351,7 +351,7 @@ export class Host implements HostApi {
       if (b.getAttribute('aria-selected') === String(on)) continue;
       const t = this.start.tabs.find((x) => x.name === b.dataset.tab)!;
       b.setAttribute('aria-selected', String(on));
-      b.querySelector<HTMLImageElement>('img')!.src = resolvePagePath(on ? t.selectedIcon : t.icon, '/') ?? '';
+      b.querySelector('.tv-tab-icon')!.replaceWith(tabIcon(b.ownerDocument, on ? t.selectedIcon : t.icon));
     }
     this.restack();
   }
@@ -377,19 +377,45 @@ export function drawTabBar(doc: Document, start: StartConfig): HTMLElement {
     button.setAttribute('role', 'tab');
     button.dataset.tab = tab.name;
     button.setAttribute('aria-selected', String(on));
-    const icon = doc.createElement('img');
-    icon.alt = '';
-    icon.className = 'tv-tab-icon';
-    // each picture is a document of its own to set up: they wait for the first layout, so the
-    // labels paint and the host's script runs first
-    icon.setAttribute('loading', 'lazy');
-    icon.src = resolvePagePath(on ? tab.selectedIcon : tab.icon, '/') ?? '';
+    const icon = tabIcon(doc, on ? tab.selectedIcon : tab.icon);
     const label = el(doc, 'span', 'tv-tab-label');
     label.textContent = tab.text;
     button.append(icon, label);
     bar.append(button);
   }
   return bar;
+}
+
+/** The package's tab pictures, by path: drawn into the tab bar as they are, not loaded as pictures. */
+const TAB_PICTURES: Record<string, string> = Object.fromEntries(
+  Object.entries(import.meta.glob<string>('../../widget/image/tab-*.svg', { query: '?raw', import: 'default', eager: true })).map(
+    ([file, svg]) => [file.replace('../../widget/', '/widget/'), svg],
+  ),
+);
+
+/**
+ * A tab's picture. A picture file is a document of its own for the browser to set up before it
+ * paints (some 15 ms each on a slow phone, on the way of the first page's start), so the package's
+ * own tab pictures are drawn inline; any other address shows as a picture that waits for the first
+ * layout. `data-icon` names the picture either way.
+ */
+function tabIcon(doc: Document, icon: string): Element {
+  const path = resolvePagePath(icon, '/') ?? '';
+  const svg = TAB_PICTURES[path];
+  const drawn = svg ? new DOMParser().parseFromString(svg, 'image/svg+xml').documentElement : null;
+  if (drawn && drawn.namespaceURI === 'http://www.w3.org/2000/svg') {
+    const box = el(doc, 'span', 'tv-tab-icon');
+    box.dataset.icon = path;
+    box.setAttribute('aria-hidden', 'true');
+    box.append(doc.importNode(drawn, true));
+    return box;
+  }
+  const img = el(doc, 'img', 'tv-tab-icon');
+  img.dataset.icon = path;
+  img.alt = '';
+  img.setAttribute('loading', 'lazy');
+  img.src = path;
+  return img;
 }
 
 /** The tab of the start page (the first tab when none shows it). */

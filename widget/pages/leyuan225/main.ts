@@ -3,6 +3,6 @@ import '../../shell/page.css';
 import Hub from './Hub.vue';
 
 // index.html holds the hub's first render, so the tiles paint before this script runs; the page
-// draws itself over it, the same pictures from the cache, and its tiles take taps from then on
-mountShellPage(Hub);
+// takes that markup over (the same nodes and pictures), and its tiles take taps from then on
+mountShellPage(Hub, {}, '#app', { overFirstRender: true });
 document.getElementById('app')?.removeAttribute('aria-disabled');
