@@ -176,6 +176,19 @@ test.describe('booking calendar', () => {
     errors.check();
   });
 
+  test('when the other views\' code cannot be fetched, the month view goes on working', async ({ page }) => {
+    const errors = watchErrors(page, [/Failed to load resource/]);
+    await page.route('**/later-views-*.js', (route) => route.abort());
+    await open(page);
+    await view(page, '周');
+    await view(page, '周');
+    await expect(page.locator('.fc-toolbar-title')).toHaveText('2020年5月');
+    await page.getByRole('button', { name: '›' }).click();
+    await expect(page.locator('.fc-toolbar-title')).toHaveText('2020年6月');
+    await expect(page.locator('td.fc-daygrid-day').first()).toHaveAttribute('data-date', '2020-06-01');
+    errors.check();
+  });
+
   test('Chinese labels, Monday first, hourly labels and the now line', async ({ page }) => {
     await open(page);
     await expect(page.locator('.fc-col-header-cell')).toHaveText(['周一', '周二', '周三', '周四', '周五', '周六', '周日']);

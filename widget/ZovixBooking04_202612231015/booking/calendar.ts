@@ -53,7 +53,7 @@ export async function mountCalendar(root: HTMLElement): Promise<void> {
   warmLocale(zhCn.code);
   await nextTask();
 
-  let plugins: Promise<PluginDef[]> | null = null;
+  let plugins: Promise<PluginDef[]> | null = null; // a failed fetch stays failed, as the browser keeps it
   const fetchLater = () => (plugins ??= import('./later-views').then((m) => m.LATER_PLUGINS));
   // the view last asked for while the later views' code is on its way
   let asked: LaterView | null = null;
@@ -71,9 +71,7 @@ export async function mountCalendar(root: HTMLElement): Promise<void> {
         });
       },
       () => {
-        // the month view stays, its own buttons still work; a later tap tries again
-        plugins = null;
-        asked = null;
+        // the month view stays; its own buttons still work
       },
     );
   };
