@@ -359,6 +359,8 @@ for (const site of SITES) {
       await expect(page.locator('.pswp__counter')).toHaveText(`1 / ${await thumbs.count()}`);
       await expect(page.locator('.pswp__img').first()).toHaveJSProperty('complete', true);
       await expect(pswp).toHaveClass(/pswp--ready/);
+      // the viewer's styles come with the viewer, not with the page: open, it covers the whole screen
+      expect(await pswp.boundingBox()).toEqual({ x: 0, y: 0, width: 375, height: 667 });
       // zoom in with the button, out again
       await page.locator('.pswp__button--zoom').click();
       await expect(pswp).toHaveClass(/pswp--zoomed-in/);
