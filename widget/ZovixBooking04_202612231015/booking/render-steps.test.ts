@@ -31,16 +31,22 @@ describe('the calendar drawing in steps', () => {
     expect(el.querySelectorAll('.fc-bg-event')).toHaveLength(2); // the grey week, once per week row
   });
 
-  it('pages the same way: the new days first, then their bookings', async () => {
+  it('pages with the same week rows and day cells, which take the new month\'s dates and bookings', async () => {
     const el = open();
     await passesDone();
+    const cells = [...el.querySelectorAll('td.fc-daygrid-day')];
+    const kept = () => [...el.querySelectorAll('td.fc-daygrid-day')].filter((td, i) => td === cells[i]).length;
     calendar!.next();
-    expect(el.querySelector('td.fc-daygrid-day')?.getAttribute('data-date')).toBe('2020-06-01');
+    expect(kept()).toBe(42);
+    expect(cells[0].getAttribute('data-date')).toBe('2020-06-01');
+    expect(cells[0].textContent).toBe('1');
     await passesDone();
     expect(el.querySelectorAll('.fc-event')).toHaveLength(0);
     calendar!.prev();
-    expect(el.querySelectorAll('.fc-event')).toHaveLength(0);
     await passesDone();
+    expect(kept()).toBe(42);
+    expect(cells[0].getAttribute('data-date')).toBe('2020-04-27');
     expect(el.querySelectorAll('.fc-daygrid-event')).toHaveLength(7);
+    expect(el.querySelectorAll('.fc-bg-event')).toHaveLength(2);
   });
 });

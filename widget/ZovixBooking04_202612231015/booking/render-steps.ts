@@ -1,5 +1,5 @@
-// Two changes to how the calendar widget draws, so that no single task of a slow phone holds all
-// of a month's work.
+// Three changes to how the calendar widget draws, so that no single task of a slow phone holds
+// all of a month's work.
 //
 // Steps: the widget draws a change in one pass, then measures what it drew (the grid's size, the
 // cells' places, the bookings' heights) and draws again with what it measured, every pass in the
@@ -9,7 +9,13 @@
 // Plain elements: the widget is written for its small rendering library's core, and brings in the
 // library's compatibility layer only for one helper; that layer also rewrites the props of every
 // element the widget draws (to the names another library uses), which the widget never needs.
-import { options } from '@fullcalendar/core/preact';
+//
+// Rows and cells by place: the widget names each week row of a month grid by its first date and
+// each day cell by its date, so paging to another month throws all of them away and builds new
+// ones. Named by their place in the grid instead, the same rows and cells take the new dates.
+import { DayTableModel, type DayTableCell } from '@fullcalendar/core/internal';
+import { options, type VNode } from '@fullcalendar/core/preact';
+import { TableRows } from '@fullcalendar/daygrid/internal';
 
 let queued = 0;
 let waiters: (() => void)[] = [];
@@ -36,12 +42,32 @@ function inNextTask(run: () => void): void {
 
 let installed = false;
 
-/** Makes the widget draw its measured passes in the next task, its elements as they are; once per page. */
+/** Makes the widget draw its measured passes in the next task, its elements as they are, its month rows by place; once per page. */
 export function renderInSteps(): void {
   if (installed) return;
   installed = true;
   // the compatibility layer's is the only element hook there is
   options.vnode = undefined;
+  // (the widget's types keep the cell builder to itself)
+  const table = DayTableModel.prototype as unknown as { buildCell(row: number, col: number): DayTableCell };
+  const buildCell = table.buildCell;
+  table.buildCell = function (row, col) {
+    return { ...buildCell.call(this, row, col), key: `${row}:${col}` };
+  };
+  // the week rows come out of a function the grid hands to its day timer, as one list
+  type Rows = VNode<{ children: VNode[] }>;
+  const grid = TableRows.prototype as unknown as { render(): VNode<{ children: (...args: unknown[]) => Rows }> };
+  const renderGrid = grid.render;
+  grid.render = function () {
+    const timer = renderGrid.call(this);
+    const drawRows = timer.props.children;
+    timer.props.children = (...args) => {
+      const rows = drawRows(...args);
+      rows.props.children.forEach((row, i) => (row.key = i));
+      return rows;
+    };
+    return timer;
+  };
   // The widget makes its later passes synchronous by swapping this hook for one that runs them at
   // once, and back; the hook stays ours, so its swaps have no effect.
   Object.defineProperty(options, 'debounceRendering', { configurable: true, get: () => inNextTask, set: () => {} });
