@@ -83,6 +83,29 @@ function packageAssets(): Plugin {
   };
 }
 
+// Pages whose entry code runs almost whole while the page starts: the comment lets Chromium compile
+// all of it at once, off the main thread, instead of function by function as each is first called
+// (the booking calendar sets itself up and draws its month in its first second).
+const COMPILED_AT_LOAD = ['widget/ZovixBooking04_202612231015/booking/index.html'];
+
+function compileHints(): Plugin {
+  return {
+    name: 'compile-hints',
+    apply: 'build',
+    // after minifying, which would drop the comment
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const output of Object.values(bundle)) {
+          if (output.type !== 'chunk' || !output.isEntry || !output.facadeModuleId) continue;
+          if (!COMPILED_AT_LOAD.includes(relative(root, output.facadeModuleId))) continue;
+          output.code = `//# allFunctionsCalledOnLoad\n${output.code}`;
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig({
   root,
   base: '/',
@@ -93,6 +116,7 @@ export default defineConfig({
     pageHeads(),
     servedHeaders(),
     packageAssets(),
+    compileHints(),
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'platform/pwa',

@@ -56,6 +56,15 @@ test.describe('built output', () => {
     const allowed = (files: string[]) => files.length === 2 && files.includes('favicon.ico') && files.includes('widget/image/icon-192.png');
     expect(twice.filter((files) => !allowed(files))).toEqual([]);
   });
+
+  test('the booking calendar asks for its entry code to be compiled whole at load, after minifying', () => {
+    const html = readFileSync(join(dist, 'widget/ZovixBooking04_202612231015/booking/index.html'), 'utf8');
+    const entry = html.match(/<script type="module"[^>]* src="\/([^"]+)"/)![1];
+    expect(readFileSync(join(dist, entry), 'utf8').split('\n')[0]).toBe('//# allFunctionsCalledOnLoad');
+    // other pages keep the browser's own choice
+    const hub = readFileSync(join(dist, 'widget/pages/leyuan225/index.html'), 'utf8').match(/<script type="module"[^>]* src="\/([^"]+)"/)![1];
+    expect(readFileSync(join(dist, hub), 'utf8')).not.toContain('allFunctionsCalledOnLoad');
+  });
 });
 
 async function expectSecurityHeaders(request: APIRequestContext, origin: string): Promise<void> {
