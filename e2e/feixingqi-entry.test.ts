@@ -105,7 +105,9 @@ test.describe('flying chess entry pages', () => {
     await expect(page.locator('.van-icon-setting-o')).toHaveCount(0);
     // the home page stays, and its snow starts once the overlay is gone
     await page.clock.runFor(1500);
-    await expect(page.locator('.home-snow canvas')).toHaveCount(1);
+    // the snow starts in a few short tasks of its own: the test clock moves on while they come
+    const snow = page.locator('.home-snow canvas');
+    await expect.poll(async () => (await page.clock.runFor(50), snow.count())).toBe(1);
     await expect(page.locator('.mode-btn-go')).toHaveCount(0);
     expect(await page.evaluate(() => location.hash)).toBe('#/');
     // the player picks a mode as usual

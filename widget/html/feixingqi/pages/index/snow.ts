@@ -7,9 +7,13 @@ const OVERLAY_ID = 'zhezao';
 
 let engineReady: Promise<Engine> | null = null;
 
+/** Resolves in a task of its own, so the steps of starting the snow never make one long task. */
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 /** The particle engine with the snow preset, loaded once, as a chunk of its own. */
 function loadEngine(): Promise<Engine> {
   engineReady ??= Promise.all([import('@tsparticles/engine'), import('@tsparticles/preset-snow')]).then(async ([{ tsParticles }, { loadSnowPreset }]) => {
+    await nextTask();
     await loadSnowPreset(tsParticles);
     return tsParticles;
   });
@@ -31,6 +35,7 @@ export function useSnow(layer: Ref<HTMLElement | null>, id: string): void {
   async function start(): Promise<void> {
     try {
       const engine = await loadEngine();
+      await nextTask();
       if (gone || !layer.value) return;
       container = await engine.load({
         id,
