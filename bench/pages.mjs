@@ -24,7 +24,12 @@ export const PAGES = [
   { path: '/widget/xinxi_frm.html', ready: '#content', name: 'banner frame (xinxi)' },
   { path: '/widget/banner_frm.html', ready: '#content', name: 'banner frame' },
   { path: '/widget/html/feixingqi/index.html#/', ready: '.mode-btn', name: 'flying chess home' },
-  { path: '/widget/html/feixingqi/index.html#/pagesA/chess/chess?mode=1', ready: '.piece', name: 'flying chess board' },
+  {
+    path: '/widget/html/feixingqi/index.html#/pagesA/chess/chess?mode=1',
+    ready: '.piece',
+    name: 'flying chess board',
+    readyNote: 'a fresh board shows its pieces 200 ms after it is set up, by design',
+  },
   { path: '/widget/html/feixingqi/index2.html', ready: '.mode-btn', name: 'flying chess (mode 2 entry)' },
   { path: '/widget/html/feixingqi/home.html#/', ready: '.mode-btn', name: 'flying chess home (all modes)' },
   { path: '/widget/html/feixingqi/404.html', ready: '.moon', name: 'flying chess 404' },
