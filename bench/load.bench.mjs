@@ -24,8 +24,7 @@ const LINK = { rttMs: 150, bytesPerMs: (1.6 * 1024 * 1024) / 8 / 1000 };
 
 const dist = outDir('bench');
 const server = await serveFolder(dist);
-const port = 9300 + Math.floor(Math.random() * 500);
-const browser = await launchChromium([`--remote-debugging-port=${port}`]);
+const browser = await launchChromium();
 const viewport = { width: 390, height: 844 };
 
 /** Collects long tasks and the first contentful paint from the start of every document. */
@@ -118,6 +117,10 @@ const rows = PAGES.map((p) => ({ ...p, ...figures(p) }));
 
 if (!process.env.BENCH_NO_LIGHTHOUSE) {
   const { default: lighthouse } = await import('lighthouse');
+  // a browser of its own, as Lighthouse expects: the one that has just loaded every page five
+  // times over scored some pages up to 14 points lower than a fresh one, run for run
+  const port = 9300 + Math.floor(Math.random() * 500);
+  const scoring = await launchChromium([`--remote-debugging-port=${port}`]);
   const scored = new Map();
   for (const row of rows) {
     // a second row of the same page shares its score
@@ -138,6 +141,7 @@ if (!process.env.BENCH_NO_LIGHTHOUSE) {
       row.tbt = row.blocking;
     }
   }
+  await scoring.close();
 }
 
 /** The longest task while `act` runs in a throttled host or page, once it is ready. */
