@@ -51,12 +51,14 @@ test.describe('runtime pieces', () => {
   test('every way back in a pushed window is at least 44 × 44 px to the touch', async ({ page }) => {
     await page.setViewportSize({ width: 375, height: 667 });
     await page.goto('/');
+    // the pages' files draw their title bar before their script runs; it takes taps once mounted
+    const BACK = '#app:not([aria-disabled]) .hoc-nav-bar-od__back';
     const WINDOWS: Array<[name: string, url: string, control: string]> = [
-      ['fankui', '/widget/pages/user/fankui.html', '.hoc-nav-bar-od__back'],
-      ['web-view', '/widget/pages/web-view/web-view.html?doc=agreement', '.hoc-nav-bar-od__back'],
-      ['privacypolicy', '/widget/pages/privacypolicy.html', '.hoc-nav-bar-od__back'],
-      ['news_detail', '/widget/pages/zxnews/news.html', '.hoc-nav-bar-od__back'],
-      ['play', '/widget/pages/loveVideo/play.html', '.hoc-nav-bar-od__back'],
+      ['fankui', '/widget/pages/user/fankui.html', BACK],
+      ['web-view', '/widget/pages/web-view/web-view.html?doc=agreement', BACK],
+      ['privacypolicy', '/widget/pages/privacypolicy.html', BACK],
+      ['news_detail', '/widget/pages/zxnews/news.html', BACK],
+      ['play', '/widget/pages/loveVideo/play.html', BACK],
       ['qinglvsaolei-index', '/widget/html/qinglvsaolei/index.html', 'host'],
     ];
     for (const [name, url, control] of WINDOWS) {
@@ -65,6 +67,7 @@ test.describe('runtime pieces', () => {
         control === 'host'
           ? page.locator(`section[data-window="${name}"] .tv-back`)
           : page.frameLocator(`section[data-window="${name}"] iframe`).locator(control);
+      await expect(back).toBeVisible();
       const box = (await back.boundingBox())!;
       expect([name, box.width >= 44, box.height >= 44]).toEqual([name, true, true]);
       await back.click();
