@@ -117,10 +117,8 @@ const rows = PAGES.map((p) => ({ ...p, ...figures(p) }));
 
 if (!process.env.BENCH_NO_LIGHTHOUSE) {
   const { default: lighthouse } = await import('lighthouse');
-  // a browser of its own, as Lighthouse expects: the one that has just loaded every page five
-  // times over scored some pages up to 14 points lower than a fresh one, run for run
-  const port = 9300 + Math.floor(Math.random() * 500);
-  const scoring = await launchChromium([`--remote-debugging-port=${port}`]);
+  // a fresh browser for every page, as Lighthouse runs by itself: a page scored in a browser that
+  // had loaded other pages of the origin before scored up to 14 points lower, run for run
   const scored = new Map();
   for (const row of rows) {
     // a second row of the same page shares its score
@@ -130,6 +128,8 @@ if (!process.env.BENCH_NO_LIGHTHOUSE) {
       continue;
     }
     scored.set(row.path, row);
+    const port = 9300 + Math.floor(Math.random() * 500);
+    const scoring = await launchChromium([`--remote-debugging-port=${port}`]);
     try {
       const result = await lighthouse(server.url + row.path, { port, output: 'json', logLevel: 'silent', onlyCategories: ['performance'] }, undefined);
       row.lighthouse = Math.round((result?.lhr.categories.performance.score ?? NaN) * 100);
@@ -139,9 +139,10 @@ if (!process.env.BENCH_NO_LIGHTHOUSE) {
     } catch {
       row.lighthouse = NaN;
       row.tbt = row.blocking;
+    } finally {
+      await scoring.close();
     }
   }
-  await scoring.close();
 }
 
 /** The longest task while `act` runs in a throttled host or page, once it is ready. */
