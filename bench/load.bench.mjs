@@ -117,8 +117,8 @@ const rows = PAGES.map((p) => ({ ...p, ...figures(p) }));
 
 if (!process.env.BENCH_NO_LIGHTHOUSE) {
   const { default: lighthouse } = await import('lighthouse');
-  // a fresh browser for every page, as Lighthouse runs by itself: a page scored in a browser that
-  // had loaded other pages of the origin before scored up to 14 points lower, run for run
+  // a fresh browser for every page, as Lighthouse runs by itself (nothing left over from the
+  // page loads above or from the page scored before)
   const scored = new Map();
   for (const row of rows) {
     // a second row of the same page shares its score
