@@ -44,7 +44,8 @@ function tellPageFailed(doc: Document): void {
  * Mounts a Shell page component on `#app` with the page elements and the given components. With
  * `{ overFirstRender: true }` the page takes over the markup already in `#app` (a page file that
  * holds the page's first render, written by renderToString) instead of drawing it again: the
- * nodes, and the pictures they show, stay.
+ * nodes, and the pictures they show, stay. Once mounted, `#app` loses the `inert` and
+ * `aria-disabled` a page file's first render carries, and the page takes taps.
  */
 export function mountShellPage(
   page: Component,
@@ -57,5 +58,9 @@ export function mountShellPage(
   // the app logs nothing: a page that fails to draw says so to the user, once
   app.config.errorHandler = () => tellPageFailed(document);
   app.mount(selector);
+  // a page file's first render is inert until the page has drawn itself over it: it takes taps now
+  const root = document.querySelector(selector);
+  root?.removeAttribute('inert');
+  root?.removeAttribute('aria-disabled');
   return app;
 }

@@ -5,4 +5,3 @@ import Hub from './Hub.vue';
 // index.html holds the hub's first render, so the tiles paint before this script runs; the page
 // takes that markup over (the same nodes and pictures), and its tiles take taps from then on
 mountShellPage(Hub, {}, '#app', { overFirstRender: true });
-document.getElementById('app')?.removeAttribute('aria-disabled');

@@ -6,6 +6,3 @@ import Feedback from './Feedback.vue';
 // the page file holds the page's first render, so it paints before this script runs; the page
 // draws itself over it, and takes taps from then on
 mountShellPage(Feedback, { 'hoc-nav-bar-od': HocNavBarOd });
-const app = document.getElementById('app');
-app?.removeAttribute('inert');
-app?.removeAttribute('aria-disabled');

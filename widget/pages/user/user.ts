@@ -7,6 +7,3 @@ import User from './User.vue';
 // the page file holds the page's first render, so it paints before this script runs; the page
 // draws itself over it, and takes taps from then on
 mountShellPage(User, { 'hoc-nav-bar-od': HocNavBarOd, 'hoc-user-menu-od': HocUserMenuOd });
-const app = document.getElementById('app');
-app?.removeAttribute('inert');
-app?.removeAttribute('aria-disabled');

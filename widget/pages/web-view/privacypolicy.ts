@@ -6,6 +6,3 @@ import PrivacyPolicy from './PrivacyPolicy.vue';
 // the page file holds the viewer's title bar, so it paints before this script runs; the page
 // draws itself over it, and takes taps from then on
 mountShellPage(PrivacyPolicy, { 'hoc-nav-bar-od': HocNavBarOd });
-const app = document.getElementById('app');
-app?.removeAttribute('inert');
-app?.removeAttribute('aria-disabled');

@@ -6,6 +6,3 @@ import WebView from './WebView.vue';
 // the page file holds the viewer's title bar, so it paints before this script runs; the page
 // draws itself over it, and takes taps from then on
 mountShellPage(WebView, { 'hoc-nav-bar-od': HocNavBarOd });
-const app = document.getElementById('app');
-app?.removeAttribute('inert');
-app?.removeAttribute('aria-disabled');

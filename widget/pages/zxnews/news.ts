@@ -6,6 +6,3 @@ import News from './News.vue';
 // the page file holds the reader's title bar, so it paints before this script runs; the page
 // draws itself over it, and takes taps from then on
 mountShellPage(News, { 'hoc-nav-bar-od': NavBar });
-const app = document.getElementById('app');
-app?.removeAttribute('inert');
-app?.removeAttribute('aria-disabled');
