@@ -133,7 +133,18 @@ if (!process.env.BENCH_NO_LIGHTHOUSE) {
     try {
       const result = await lighthouse(server.url + row.path, { port, output: 'json', logLevel: 'silent', onlyCategories: ['performance'] }, undefined);
       row.lighthouse = Math.round((result?.lhr.categories.performance.score ?? NaN) * 100);
-      row.tbt = result?.lhr.audits['total-blocking-time']?.numericValue ?? NaN;
+      const audits = result?.lhr.audits ?? {};
+      row.tbt = audits['total-blocking-time']?.numericValue ?? NaN;
+      // what the score is made of, printed for the pages under the goal
+      const metric = (id) => audits[id]?.numericValue ?? NaN;
+      row.lighthouseMetrics = {
+        fcp: metric('first-contentful-paint'),
+        lcp: metric('largest-contentful-paint'),
+        tbt: row.tbt,
+        cls: metric('cumulative-layout-shift'),
+        si: metric('speed-index'),
+        lcpElement: audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node?.snippet,
+      };
       // a page without a largest paint (a canvas only) stops Lighthouse short: our own count stands in
       if (Number.isNaN(row.tbt)) row.tbt = row.blocking;
     } catch {
@@ -285,6 +296,15 @@ for (const r of rows) {
       lh.padStart(8) + mark(lhOk),
     ].join(' '),
   );
+}
+const underGoal = rows.filter((r, i) => r.lighthouseMetrics && r.lighthouse < GOAL.lighthouse && rows.findIndex((o) => o.path === r.path) === i);
+if (underGoal.length) {
+  console.log(`\nLighthouse's simulated figures of the pages under ${GOAL.lighthouse} (ms; layout shift unitless):`);
+  for (const r of underGoal) {
+    const m = r.lighthouseMetrics;
+    const element = m.lcpElement ? `  largest paint: ${m.lcpElement.slice(0, 90)}` : '';
+    console.log(`  ${r.name.padEnd(32)} FCP ${num(m.fcp)}, LCP ${num(m.lcp)}, TBT ${num(m.tbt)}, CLS ${num(m.cls, 3)}, SI ${num(m.si)}${element}`);
+  }
 }
 console.log(`\nLongest task while the user acts, 4x CPU, median of 3 (goal ≤ ${GOAL.interactionTask} ms):`);
 for (const r of interactionRows) {

@@ -132,6 +132,23 @@ test.describe('menu editor', () => {
     errors.check();
   });
 
+  test('the page file draws the sample menu as the script does: nothing moves when the script has run', async ({ browser }) => {
+    const cardTops = async (javaScriptEnabled: boolean) => {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, javaScriptEnabled });
+      const page = await context.newPage();
+      await page.goto(PAGE);
+      if (javaScriptEnabled) await expect(page.locator('#menu')).not.toHaveAttribute('inert');
+      else await expect(page.locator('#menu')).toHaveAttribute('inert');
+      const tops = await page.locator('.card').evaluateAll((cards) => cards.map((c) => Math.round(c.getBoundingClientRect().top)));
+      const items = await page.locator('.menu-item').count();
+      await context.close();
+      return { tops, items };
+    };
+    const before = await cardTops(false);
+    expect(before.items).toBe(15);
+    expect(before).toEqual(await cardTops(true));
+  });
+
   for (const via of ['mouse', 'touch'] as const) {
     test(`by ${via}: reorder, nest and un-nest, the saved JSON following the list`, async ({ page }) => {
       await open(page);

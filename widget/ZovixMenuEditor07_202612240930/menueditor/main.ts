@@ -291,5 +291,7 @@ byId('icon-names').replaceChildren(
   }),
 );
 makeSortable(root);
+// the page file holds the sample menu as drawn here (same rows, same height): drawn again, it takes taps
 showMenu(SAMPLE_MENU);
+root.inert = false;
 resetForm();
