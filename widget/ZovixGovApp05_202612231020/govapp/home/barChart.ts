@@ -30,5 +30,5 @@ export function barChartOption(): BarChartOption {
 
 /** Draws the cases chart, replacing whatever the chart showed before rather than merging. */
 export function drawBarChart(chart: Pick<EChartsType, 'setOption'>): void {
-  chart.setOption(barChartOption(), { notMerge: true });
+  chart.setOption(barChartOption(), { notMerge: true, lazyUpdate: true });
 }

@@ -62,5 +62,5 @@ export function lineChartOption(): LineChartOption {
 
 /** Draws the freight index chart. */
 export function drawLineChart(chart: Pick<EChartsType, 'setOption'>): void {
-  chart.setOption(lineChartOption());
+  chart.setOption(lineChartOption(), { lazyUpdate: true });
 }
