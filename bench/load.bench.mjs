@@ -183,9 +183,19 @@ async function longestDuring(path, ready, act) {
   }
 }
 
-const hubFrame = (page) => page.frameLocator('section[data-window="main"] iframe');
+const windowFrame = (page, name) => page.frameLocator(`section[data-window="${name}"] iframe`);
+const hubFrame = (page) => windowFrame(page, 'main');
 const openTile = (n) => async (page) => {
   await hubFrame(page).locator('.hub-tile').nth(n).click();
+  await page.waitForTimeout(2500);
+};
+/** Switches to a tab, lets its page settle, then taps `target` in it and times the window opening. */
+const openFromTab = (tab, window, target) => async (page) => {
+  await page.locator('.tv-tab', { hasText: tab }).click();
+  await windowFrame(page, window).locator(`#app:not([aria-disabled]) ${target}`).first().waitFor();
+  await page.waitForTimeout(1500);
+  for (const f of [page, ...page.frames()]) await f.evaluate(() => void (window.__bench && (window.__bench.tasks = []))).catch(() => {});
+  await windowFrame(page, window).locator(target).first().click();
   await page.waitForTimeout(2500);
 };
 // the hub's file paints its tiles before its script: they take taps once the page has mounted
@@ -194,6 +204,11 @@ const interactions = [
   ['host: open the flying chess (mode 1)', '/', HUB_READY, openTile(0)],
   ['host: open the prize wheel', '/', HUB_READY, openTile(2)],
   ['host: open the minesweeper', '/', HUB_READY, openTile(3)],
+  ['host: open the flying chess (mode 2)', '/', HUB_READY, openTile(1)],
+  ['host: open the flying chess (all modes)', '/', HUB_READY, openTile(4)],
+  ['host: open a quiz from 测试', '/', HUB_READY, openFromTab('测试', 'zxnews', '.hoc-good-list-lt-od-news__row')],
+  ['host: open a video from 视频', '/', HUB_READY, openFromTab('视频', 'loveVideo', '.vl-item')],
+  ['host: open 意见反馈 from 我的', '/', HUB_READY, openFromTab('我的', 'user', '.hoc-user-menu-od__item:has-text("意见反馈")')],
   ['host: switch to 测试, 视频, 我的', '/', HUB_READY, async (page) => {
     for (const name of ['测试', '视频', '我的']) {
       await page.locator('.tv-tab', { hasText: name }).click();
