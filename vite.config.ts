@@ -83,10 +83,12 @@ function packageAssets(): Plugin {
   };
 }
 
-// Pages whose entry code runs almost whole while the page starts: the comment lets Chromium compile
-// all of it at once, off the main thread, instead of function by function as each is first called
-// (the booking calendar sets itself up and draws its month in its first second).
-const COMPILED_AT_LOAD = ['widget/ZovixBooking04_202612231015/booking/index.html'];
+// Code that runs almost whole as soon as it has loaded: the comment lets Chromium compile all of it
+// at once, off the main thread, instead of function by function as each is first called. A page
+// names its entry, a dynamically loaded chunk the module it is built from. The booking calendar sets
+// itself up and draws its month in its first second; the public-service home's chart library draws
+// its first chart as soon as it has arrived (at 4x its first draw took ~310 ms plain, ~175 ms so).
+const COMPILED_AT_LOAD = ['widget/ZovixBooking04_202612231015/booking/index.html', 'widget/ZovixGovApp05_202612231020/govapp/home/echarts.ts'];
 
 function compileHints(): Plugin {
   return {
@@ -97,7 +99,7 @@ function compileHints(): Plugin {
       order: 'post',
       handler(_options, bundle) {
         for (const output of Object.values(bundle)) {
-          if (output.type !== 'chunk' || !output.isEntry || !output.facadeModuleId) continue;
+          if (output.type !== 'chunk' || !output.facadeModuleId) continue;
           if (!COMPILED_AT_LOAD.includes(relative(root, output.facadeModuleId))) continue;
           output.code = `//# allFunctionsCalledOnLoad\n${output.code}`;
         }

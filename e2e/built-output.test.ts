@@ -57,10 +57,14 @@ test.describe('built output', () => {
     expect(twice.filter((files) => !allowed(files))).toEqual([]);
   });
 
-  test('the booking calendar asks for its entry code to be compiled whole at load, after minifying', () => {
+  test('the booking calendar and the chart library ask for their code to be compiled whole at load, after minifying', () => {
     const html = readFileSync(join(dist, 'widget/ZovixBooking04_202612231015/booking/index.html'), 'utf8');
     const entry = html.match(/<script type="module"[^>]* src="\/([^"]+)"/)![1];
     expect(readFileSync(join(dist, entry), 'utf8').split('\n')[0]).toBe('//# allFunctionsCalledOnLoad');
+    // and so does the public-service home's chart library, a chunk loaded after the first paint
+    const charts = filesOf(join(dist, 'assets')).filter((f) => /\/echarts-[^/]*\.js$/.test(f));
+    expect(charts).toHaveLength(1);
+    expect(readFileSync(join(dist, charts[0]), 'utf8').split('\n')[0]).toBe('//# allFunctionsCalledOnLoad');
     // other pages keep the browser's own choice
     const hub = readFileSync(join(dist, 'widget/pages/leyuan225/index.html'), 'utf8').match(/<script type="module"[^>]* src="\/([^"]+)"/)![1];
     expect(readFileSync(join(dist, hub), 'utf8')).not.toContain('allFunctionsCalledOnLoad');
