@@ -213,6 +213,28 @@ test.describe('booking calendar', () => {
     await expect(page.locator('.fc-list-empty')).toHaveText('当月无数据');
   });
 
+  test('days and weekdays are read out as this browser writes those dates in Chinese, in the opening month and the next', async ({ page }) => {
+    await open(page);
+    const spoken = () =>
+      page.evaluate(() => {
+        const long = new Intl.DateTimeFormat('zh-cn', { year: 'numeric', month: 'long', day: 'numeric', timeZone: 'UTC' });
+        const cells = [...document.querySelectorAll('td.fc-daygrid-day')];
+        return {
+          days: cells.map((td) => document.getElementById(td.getAttribute('aria-labelledby')!)!.getAttribute('aria-label')),
+          expected: cells.map((td) => long.format(new Date(`${td.getAttribute('data-date')}T00:00Z`))),
+          weekdays: [...document.querySelectorAll('.fc-col-header-cell [aria-label]')].map((a) => a.getAttribute('aria-label')),
+        };
+      });
+    for (const month of ['2020年5月', '2020年6月']) {
+      await expect(page.locator('.fc-toolbar-title')).toHaveText(month);
+      const { days, expected, weekdays } = await spoken();
+      expect(days).toHaveLength(42);
+      expect(days).toEqual(expected);
+      expect(weekdays).toEqual(['星期一', '星期二', '星期三', '星期四', '星期五', '星期六', '星期日']);
+      await page.getByRole('button', { name: '›' }).click();
+    }
+  });
+
   test('the sample bookings carry their colours, the first one linking out', async ({ page }) => {
     await open(page);
     const colours = await page.locator('.fc-daygrid-event').evaluateAll((els) =>

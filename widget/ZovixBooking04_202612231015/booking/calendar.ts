@@ -2,9 +2,11 @@
 import './styles-guard';
 import { Calendar, type PluginDef } from '@fullcalendar/core';
 import zhCn from '@fullcalendar/core/locales/zh-cn';
+import calendarLook from './booking.css?inline';
 import { afterFirstPaint } from './first-paint';
 import { onePointerAtATime } from './one-pointer';
 import { monthFirstOptions, withAll, type LaterView, type PageIo } from './options';
+import { usePlainFormats, warmLocale, withLazyNumberFormats } from './plain-formats';
 import { passesDone, renderInSteps } from './render-steps';
 
 const io: PageIo = {
@@ -32,25 +34,21 @@ function nextTask(): Promise<void> {
 }
 
 /**
- * The first number and date formats of a locale load its data, which takes long on a slow phone;
- * made once here, in a task of their own, the calendar's own formats of that locale come quickly.
- */
-function warmLocale(code: string): void {
-  new Intl.NumberFormat(code).format(1);
-  new Intl.DateTimeFormat(code, { year: 'numeric', month: 'long', day: 'numeric', weekday: 'long' }).format(0);
-}
-
-/**
  * Draws the calendar in `root` over the month view the page file holds, in short steps: after the
- * widget's code has run come the locale's formats, the calendar's settings and the month view,
- * each in a task of its own (the month view's own measuring passes in the next). The week, day and
- * list views' code is fetched once the month view stands and put in when one of them is asked for.
+ * widget's code has run come the calendar's settings and the month view, each in a task of its own
+ * (the month view's own measuring passes in the next), with no locale data of the browser's. The
+ * week, day and list views' code is fetched once the month view stands and put in when one of
+ * them is asked for; the locale's data is loaded after that, in a task of its own.
  */
 export async function mountCalendar(root: HTMLElement): Promise<void> {
+  // after the widget's own sheet, which it overrides; the month view drawn in the page file needs
+  // none of it, so it is no sheet its first paint waits for
+  const look = document.createElement('style');
+  look.textContent = calendarLook;
+  document.head.append(look);
   onePointerAtATime(root);
   renderInSteps();
-  await nextTask();
-  warmLocale(zhCn.code);
+  usePlainFormats();
   await nextTask();
 
   let plugins: Promise<PluginDef[]> | null = null; // a failed fetch stays failed, as the browser keeps it
@@ -75,7 +73,7 @@ export async function mountCalendar(root: HTMLElement): Promise<void> {
       },
     );
   };
-  const calendar = new Calendar(root, monthFirstOptions(io, open));
+  const calendar = withLazyNumberFormats(() => new Calendar(root, monthFirstOptions(io, open)));
   await nextTask();
   // the drawn month view goes in the same task as the calendar's, so nothing flashes between;
   // until the bookings are placed, the busy week keeps the room the drawn view gave it
@@ -86,5 +84,7 @@ export async function mountCalendar(root: HTMLElement): Promise<void> {
   root.classList.remove('bk-placing');
 
   await afterFirstPaint();
-  void fetchLater().catch(() => {});
+  await fetchLater().catch(() => {});
+  await nextTask();
+  warmLocale(zhCn.code);
 }
