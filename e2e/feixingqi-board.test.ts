@@ -641,6 +641,8 @@ test('the second hub tile lands on a board of mode 2 without back arrow and list
   await page.clock.install({ time: START });
   await page.clock.pauseAt(START + 1000);
   await page.goto(ENTRY2);
+  // the game starts once the overlay has been painted; the clock stands still until its home page shows
+  await expect(page.locator('button.mode-btn')).toHaveCount(7);
   await page.clock.runFor(1500);
   await expectRoute(page, '/pagesA/chess/chess?mode=2');
   await expect(page.locator('.van-nav-bar__title')).toHaveText('恋爱版');
