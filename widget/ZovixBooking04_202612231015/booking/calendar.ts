@@ -1,5 +1,5 @@
 // first: prepares the style element before the widget's modules claim it
-import './styles-guard';
+import { useCalendarStyles } from './styles-guard';
 import { Calendar, type PluginDef } from '@fullcalendar/core';
 import zhCn from '@fullcalendar/core/locales/zh-cn';
 import calendarLook from './booking.css?inline';
@@ -41,11 +41,6 @@ function nextTask(): Promise<void> {
  * them is asked for; the locale's data is loaded after that, in a task of its own.
  */
 export async function mountCalendar(root: HTMLElement): Promise<void> {
-  // after the widget's own sheet, which it overrides; the month view drawn in the page file needs
-  // none of it, so it is no sheet its first paint waits for
-  const look = document.createElement('style');
-  look.textContent = calendarLook;
-  document.head.append(look);
   onePointerAtATime(root);
   renderInSteps();
   usePlainFormats();
@@ -79,6 +74,8 @@ export async function mountCalendar(root: HTMLElement): Promise<void> {
   // until the bookings are placed, the busy week keeps the room the drawn view gave it
   root.classList.add('bk-placing');
   root.querySelector('.bk-skeleton')?.remove();
+  // the calendar's look comes with its code, after the widget's own sheet, which it overrides
+  useCalendarStyles(document, calendarLook);
   calendar.render();
   await passesDone();
   root.classList.remove('bk-placing');

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { expect, it } from 'vitest';
-import { guardCalendarStyles } from './styles-guard';
+import { guardCalendarStyles, useCalendarStyles } from './styles-guard';
 
 it('keeps every rule of the widget but its @font-face, at the indices the widget asks for', () => {
   document.head.innerHTML = '<meta charset="utf-8"><link rel="stylesheet" href="page.css">';
@@ -16,4 +16,17 @@ it('keeps every rule of the widget but its @font-face, at the indices the widget
   expect(texts.some((t) => t.includes('font-face'))).toBe(false);
   expect(texts[0]).toContain('.fc');
   expect(texts[2]).toContain('.fc-icon');
+});
+
+it('holds the widget rules back until the calendar is drawn, then puts them to work with the page look after them', () => {
+  document.head.innerHTML = '<meta charset="utf-8"><style>.page{margin:0}</style>';
+  guardCalendarStyles(document);
+  const widget = document.head.querySelector<HTMLStyleElement>('style[data-fullcalendar]')!;
+  expect(widget.media).toBe('not all');
+  useCalendarStyles(document, '.fc .fc-button{padding:0}');
+  expect(widget.hasAttribute('media')).toBe(false);
+  const styles = [...document.head.querySelectorAll('style')];
+  // the page file's own styles, then the widget's, then the look that overrides the widget's
+  expect(styles.indexOf(widget)).toBe(0);
+  expect(styles.at(-1)!.textContent).toBe('.fc .fc-button{padding:0}');
 });

@@ -13,6 +13,9 @@ export function guardCalendarStyles(doc: Document): void {
   if (!el) {
     el = doc.createElement('style');
     el.setAttribute('data-fullcalendar', '');
+    // held back until the calendar is drawn (`useCalendarStyles`): its rules restyle the whole
+    // page, which is then done once, with the calendar, instead of once more before it
+    el.media = 'not all';
     // ahead of the page's own styles, which override the widget's
     doc.head.insertBefore(el, doc.head.querySelector('script,link[rel=stylesheet],style'));
   }
@@ -21,6 +24,14 @@ export function guardCalendarStyles(doc: Document): void {
   const insert = sheet.insertRule.bind(sheet);
   // same index either way, so the widget's own rule numbering stays right
   sheet.insertRule = (rule: string, index?: number) => insert(/^\s*@font-face/i.test(rule) ? OMITTED : rule, index);
+}
+
+/** Puts the widget's rules, and `look` after them, to work; the calendar is drawn next. */
+export function useCalendarStyles(doc: Document, look: string): void {
+  doc.head.querySelector('style[data-fullcalendar]')?.removeAttribute('media');
+  const el = doc.createElement('style');
+  el.textContent = look;
+  doc.head.append(el);
 }
 
 if (typeof document !== 'undefined') guardCalendarStyles(document);
