@@ -84,11 +84,21 @@ function packageAssets(): Plugin {
 }
 
 // Code that runs almost whole as soon as it has loaded: the comment lets Chromium compile all of it
-// at once, off the main thread, instead of function by function as each is first called. A page
-// names its entry, a dynamically loaded chunk the module it is built from. The booking calendar sets
+// at once, off the main thread, instead of function by function as each is first called. A chunk is
+// named by one of its modules (a page's entry chunk by its page file). The booking calendar sets
 // itself up and draws its month in its first second; the public-service home's chart library draws
-// its first chart as soon as it has arrived (at 4x its first draw took ~310 ms plain, ~175 ms so).
-const COMPILED_AT_LOAD = ['widget/ZovixBooking04_202612231015/booking/index.html', 'widget/ZovixGovApp05_202612231020/govapp/home/echarts.ts'];
+// its first chart as soon as it has arrived (at 4x its first draw took ~310 ms plain, ~175 ms so);
+// every Shell page mounts with the screen framework, the runtime's elements and the title bar (at 4x
+// the host + hub, quiz reader and user page were ready 30-130 ms sooner, their longest task 20-50 ms
+// shorter).
+const COMPILED_AT_LOAD = new Set([
+  'widget/ZovixBooking04_202612231015/booking/index.html',
+  'widget/ZovixGovApp05_202612231020/govapp/home/echarts.ts',
+  'node_modules/@vue/runtime-core/dist/runtime-core.esm-bundler.js',
+  'platform/runtime/index.ts',
+  'platform/runtime/elements/RtFrame.vue',
+  'widget/components/hoc-nav-bar-od/index.vue',
+]);
 
 function compileHints(): Plugin {
   return {
@@ -99,8 +109,9 @@ function compileHints(): Plugin {
       order: 'post',
       handler(_options, bundle) {
         for (const output of Object.values(bundle)) {
-          if (output.type !== 'chunk' || !output.facadeModuleId) continue;
-          if (!COMPILED_AT_LOAD.includes(relative(root, output.facadeModuleId))) continue;
+          if (output.type !== 'chunk') continue;
+          const modules = [output.facadeModuleId, ...output.moduleIds].filter((id) => id !== null);
+          if (!modules.some((id) => COMPILED_AT_LOAD.has(relative(root, id)))) continue;
           output.code = `//# allFunctionsCalledOnLoad\n${output.code}`;
         }
       },

@@ -57,7 +57,7 @@ test.describe('built output', () => {
     expect(twice.filter((files) => !allowed(files))).toEqual([]);
   });
 
-  test('the booking calendar and the chart library ask for their code to be compiled whole at load, after minifying', () => {
+  test('code that runs whole at load asks to be compiled whole at load, after minifying', () => {
     const html = readFileSync(join(dist, 'widget/ZovixBooking04_202612231015/booking/index.html'), 'utf8');
     const entry = html.match(/<script type="module"[^>]* src="\/([^"]+)"/)![1];
     expect(readFileSync(join(dist, entry), 'utf8').split('\n')[0]).toBe('//# allFunctionsCalledOnLoad');
@@ -65,9 +65,15 @@ test.describe('built output', () => {
     const charts = filesOf(join(dist, 'assets')).filter((f) => /\/echarts-[^/]*\.js$/.test(f));
     expect(charts).toHaveLength(1);
     expect(readFileSync(join(dist, charts[0]), 'utf8').split('\n')[0]).toBe('//# allFunctionsCalledOnLoad');
-    // other pages keep the browser's own choice
-    const hub = readFileSync(join(dist, 'widget/pages/leyuan225/index.html'), 'utf8').match(/<script type="module"[^>]* src="\/([^"]+)"/)![1];
+    // a Shell page: the screen framework's and the runtime's shared chunks do, the page's own code
+    // keeps the browser's own choice
+    const hubPage = readFileSync(join(dist, 'widget/pages/leyuan225/index.html'), 'utf8');
+    const hub = hubPage.match(/<script type="module"[^>]* src="\/([^"]+)"/)![1];
     expect(readFileSync(join(dist, hub), 'utf8')).not.toContain('allFunctionsCalledOnLoad');
+    const hinted = [...hubPage.matchAll(/<link rel="modulepreload"[^>]* href="\/([^"]+)"/g)]
+      .map((m) => m[1])
+      .filter((file) => readFileSync(join(dist, file), 'utf8').startsWith('//# allFunctionsCalledOnLoad\n'));
+    expect(hinted.map((file) => file.match(/^assets\/(runtime-dom|hoc-nav-bar-od)/)?.[1]).filter(Boolean).sort()).toEqual(['hoc-nav-bar-od', 'runtime-dom']);
   });
 });
 
