@@ -3,7 +3,7 @@
 //
 // Steps: the widget draws a change in one pass, then measures what it drew (the grid's size, the
 // cells' places, the bookings' heights) and draws again with what it measured, every pass in the
-// same task. Here the passes its measurements ask for run in the next task instead, so the first
+// same task. Here the passes its measurements ask for run in a later task instead, so the first
 // pass (the new days, which take taps at once) reaches the screen sooner.
 //
 // Plain elements: the widget is written for its small rendering library's core, and brings in the
@@ -20,12 +20,16 @@ import { TableRows } from '@fullcalendar/daygrid/internal';
 let queued = 0;
 let waiters: (() => void)[] = [];
 
-/** Runs `run` in a task of its own, as soon as the page is free. */
+/** The browser's task scheduler, where there is one. */
+const scheduler = (globalThis as { scheduler?: { postTask(run: () => void, options: { priority: 'background' }): Promise<void> } }).scheduler;
+
+/**
+ * Runs `run` in a task of its own, once the page has nothing more urgent to do: what was drawn
+ * reaches the screen, and whatever else waits for the page gets its turn, before it is measured.
+ */
 function inNextTask(run: () => void): void {
   queued++;
-  const channel = new MessageChannel();
-  channel.port1.onmessage = () => {
-    channel.port1.close();
+  const task = () => {
     try {
       run();
     } finally {
@@ -36,6 +40,15 @@ function inNextTask(run: () => void): void {
         for (const go of done) go();
       }
     }
+  };
+  if (scheduler) {
+    void scheduler.postTask(task, { priority: 'background' });
+    return;
+  }
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    task();
   };
   channel.port2.postMessage(null);
 }
