@@ -7,8 +7,9 @@
 // Reported, not a gate: it exits 0 unless a page cannot be measured at all.
 // BENCH_NO_LIGHTHOUSE=1 skips Lighthouse; BENCH_ROUNDS=n changes the rounds; BENCH_PAGES=a,b keeps the
 // pages whose name contains one of the words (and the actions and install only when it is unset).
-import { readFileSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { launchChromium } from '../scripts/lib/chromium.mjs';
 import { outDir } from '../scripts/lib/out-dir.mjs';
 import { EMPTY_PAGE, serveFolder } from '../scripts/lib/serve.mjs';
@@ -60,23 +61,42 @@ async function throttledPage() {
   return { context, page };
 }
 
+const gzKb = new Map();
+/** Gzipped KB of the scripts and styles among `urls` (what a page had fetched by the time it was ready). */
+function codeKbOf(urls) {
+  let kb = 0;
+  for (const url of new Set(urls)) {
+    const { origin, pathname } = new URL(url);
+    if (origin !== new URL(server.url).origin || !/\.(js|css)$/.test(pathname)) continue;
+    const file = join(dist, decodeURIComponent(pathname));
+    if (!gzKb.has(file)) gzKb.set(file, existsSync(file) ? gzipSync(readFileSync(file), { level: 9 }).length / 1024 : 0);
+    kb += gzKb.get(file);
+  }
+  return kb;
+}
+
 /** One cold start of `path`: times from the navigation's start (the page's own clock). */
 async function measureOnce(path, selector) {
   const { context, page } = await throttledPage();
   let requests = 0;
-  page.on('request', () => requests++);
+  const fetched = [];
+  page.on('request', (request) => {
+    requests++;
+    fetched.push(request.url());
+  });
   try {
     await page.goto(server.url + path, { waitUntil: 'commit' });
     const ready = await page.evaluate(readyScript(selector));
+    const codeKb = codeKbOf(fetched.slice());
     // the paint entry may land a moment after the ready state on a page that is ready at once
     await page.waitForFunction(() => !Number.isNaN(window.__bench.fcp), undefined, { timeout: 3000 }).catch(() => {});
     await page.waitForTimeout(300);
     const { fcp, tasks } = await page.evaluate(() => window.__bench);
     // blocking time as Lighthouse counts it: what each long task spends past 50 ms
     const blocking = tasks.reduce((sum, d) => sum + Math.max(0, d - 50), 0);
-    return { ready, fcp, longest: Math.max(0, ...tasks), blocking, requests };
+    return { ready, fcp, longest: Math.max(0, ...tasks), blocking, requests, codeKb };
   } catch {
-    return { ready: NaN, fcp: NaN, longest: NaN, blocking: NaN, requests };
+    return { ready: NaN, fcp: NaN, longest: NaN, blocking: NaN, requests, codeKb: NaN };
   } finally {
     await context.close();
   }
@@ -110,6 +130,7 @@ const figures = (target) => {
     longest: median(s.map((x) => x.longest)),
     blocking: median(s.map((x) => x.blocking)),
     requests: median(s.map((x) => x.requests)),
+    codeKb: median(s.map((x) => x.codeKb)),
   };
 };
 const empty = figures(targets[0]);
@@ -279,11 +300,12 @@ const num = (x, digits = 0) => (Number.isNaN(x) || x === undefined ? 'n/a' : x.t
 const mark = (ok) => (ok === undefined ? ' ' : ok ? ' ' : '✗');
 let unmeasured = 0;
 console.log(`Page loads at 4x CPU, median of ${ROUNDS} shuffled rounds; empty page: FCP ${num(empty.fcp)} ms, ready ${num(empty.ready)} ms.`);
+console.log("KB gz: the scripts and styles the page file names and their static imports (the first load, held to bench/budgets.json); by ready: the KB gz of scripts and styles fetched by the time the page was ready, code loaded on the way included.");
 const excepted = PAGES.filter((p) => p.readyNote).map((p) => `${p.name}: ${p.readyNote}`);
 console.log(`Goals: FCP ≤ ${GOAL.fcp}× empty, ready ≤ ${GOAL.ready}× empty${excepted.length ? ` (excepted: ${excepted.join('; ')})` : ''},`);
 console.log(`Lighthouse mobile performance ≥ ${GOAL.lighthouse} (the canvas-only crate toy: total blocking time ≤ ${GOAL.tbt} ms). ✗ marks a miss.`);
 console.log(
-  `${'page'.padEnd(34)} ${'KB gz'.padStart(6)} ${'budget'.padStart(6)} ${'req'.padStart(4)} ${'FCP ms'.padStart(7)} ${'÷ empty'.padStart(8)}  ${'ready ms'.padStart(8)} ${'÷ empty'.padStart(8)}  ${'longest'.padStart(7)} ${'LH'.padStart(4)}`,
+  `${'page'.padEnd(34)} ${'KB gz'.padStart(6)} ${'budget'.padStart(6)} ${'by ready'.padStart(8)} ${'req'.padStart(4)} ${'FCP ms'.padStart(7)} ${'÷ empty'.padStart(8)}  ${'ready ms'.padStart(8)} ${'÷ empty'.padStart(8)}  ${'longest'.padStart(7)} ${'LH'.padStart(4)}`,
 );
 for (const r of rows) {
   const file = fileOf(r.path);
@@ -302,6 +324,7 @@ for (const r of rows) {
       r.name.padEnd(34),
       num(kb, 1).padStart(6) + mark(kb === undefined ? undefined : kb <= budget),
       String(budget).padStart(5),
+      num(r.codeKb, 1).padStart(8),
       num(r.requests).padStart(4),
       num(r.fcp).padStart(7),
       num(fcpRatio, 2).padStart(7) + mark(canvasOnly || Number.isNaN(fcpRatio) ? undefined : fcpRatio <= GOAL.fcp),
