@@ -70,6 +70,9 @@ export async function mountCalendar(root: HTMLElement): Promise<void> {
   };
   const calendar = withLazyNumberFormats(() => new Calendar(root, monthFirstOptions(io, open)));
   await nextTask();
+  // the drawn month view stays until it has been painted: the browser counts its title as the
+  // page's largest paint only then, and would otherwise wait for the calendar's
+  await afterFirstPaint();
   // the drawn month view goes in the same task as the calendar's, so nothing flashes between;
   // until the bookings are placed, the busy week keeps the room the drawn view gave it
   root.classList.add('bk-placing');
