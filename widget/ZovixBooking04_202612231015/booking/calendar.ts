@@ -36,9 +36,10 @@ function nextTask(): Promise<void> {
 /**
  * Draws the calendar in `root` over the month view the page file holds, in short steps: after the
  * widget's code has run come the calendar's settings and the month view, each in a task of its own
- * (the month view's own measuring passes in the next), with no locale data of the browser's. The
- * week, day and list views' code is fetched once the month view stands and put in when one of
- * them is asked for; the locale's data is loaded after that, in a task of its own.
+ * (the month view's own measuring passes in later ones), with no locale data of the browser's and
+ * once the drawn month view has been painted. The week, day and list views' code is fetched once
+ * the month view stands and put in when one of them is asked for; the locale's data is loaded
+ * after that, in a task of its own.
  */
 export async function mountCalendar(root: HTMLElement): Promise<void> {
   onePointerAtATime(root);
@@ -83,7 +84,6 @@ export async function mountCalendar(root: HTMLElement): Promise<void> {
   await passesDone();
   root.classList.remove('bk-placing');
 
-  await afterFirstPaint();
   await fetchLater().catch(() => {});
   await nextTask();
   warmLocale(zhCn.code);
