@@ -85,6 +85,27 @@ test.describe('flying chess entry pages', () => {
     });
   }
 
+  test('a slow link for the game\'s code: the shell counts from the game\'s start and still lands on the board', async ({ page }) => {
+    await freeze(page);
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/start-[^/]*\.js$/, async (r) => {
+      await held;
+      await r.continue();
+    });
+    await page.goto(ENTRY2);
+    await page.clock.runFor(3000);
+    // nothing has counted yet: the overlay stands until the game has started
+    await expect(page.locator('#zhezao')).toHaveCount(1);
+    release();
+    await expect(page.locator('button.mode-btn')).toHaveCount(7);
+    await page.clock.runFor(1000);
+    await page.clock.runFor(500);
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pagesA/chess/chess?mode=2');
+    await page.clock.runFor(500);
+    await expect(page.locator('#zhezao')).toHaveCount(0);
+  });
+
   test('a slow start taps nothing and leaves the home page without its gear', async ({ page }) => {
     await freeze(page);
     // the home page's code arrives late: it has not drawn its buttons at the first timer
@@ -95,6 +116,8 @@ test.describe('flying chess entry pages', () => {
       await r.continue();
     });
     await page.goto(ENTRY2);
+    // the shell counts from the game's start, once the overlay has been painted
+    await page.waitForFunction(() => document.documentElement.dataset.gameStarted === '1');
     await page.clock.runFor(1000);
     await expect(page.locator('button')).toHaveCount(0);
     release();

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startShell } from './shell';
+import { GAME_START_EVENT, GAME_STARTED, startShell, startShellAfterGame } from './shell';
 import { startCountdown } from './notfound';
 
 function page(html: string, entry: string): HTMLButtonElement[] {
@@ -52,6 +52,27 @@ describe('entry shell', () => {
     expect(document.querySelector('.van-icon-setting-o')).toBeNull();
     expect(document.getElementById('zhezao')).toBeNull();
     expect(document.querySelectorAll('button')).toHaveLength(3);
+  });
+
+  it.each([
+    ['before', true],
+    ['after', false],
+  ])('counts its 1000 ms from the game start when the game starts %s the shell script runs', (_when, startedFirst) => {
+    const buttons = page(HOME, '2');
+    delete document.documentElement.dataset[GAME_STARTED];
+    const startGame = () => {
+      document.documentElement.dataset[GAME_STARTED] = '1';
+      document.dispatchEvent(new Event(GAME_START_EVENT));
+    };
+    if (startedFirst) startGame();
+    startShellAfterGame();
+    // a game whose code comes late through a slow link: nothing counts until it has started
+    vi.advanceTimersByTime(startedFirst ? 0 : 3000);
+    if (!startedFirst) startGame();
+    vi.advanceTimersByTime(999);
+    expect(buttons.some((b) => b.dataset.tapped)).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect(buttons.map((b) => !!b.dataset.tapped)).toEqual([false, true, false]);
   });
 
   it('taps nothing when only one button shows, and skips what is missing', () => {

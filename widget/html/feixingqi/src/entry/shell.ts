@@ -34,4 +34,20 @@ export function startShell(doc: Document = document): void {
   }, TAP_DELAY_MS);
 }
 
-if (typeof document !== 'undefined' && document.documentElement.dataset.entryButton) startShell();
+/** Set on `<html>` by the game's main script once it has started the game. */
+export const GAME_STARTED = 'gameStarted';
+/** The event the main script sends on the document as it starts the game. */
+export const GAME_START_EVENT = 'gamestart';
+
+/**
+ * Starts the shell once the game has started: the page's scripts run in order, the shell's last,
+ * and the game's main script starts the game after the page's first paint, so the shell's timers
+ * count from then (a slow link that delays the game's code no longer lets the first timer pass
+ * before the home page has drawn its buttons).
+ */
+export function startShellAfterGame(doc: Document = document): void {
+  if (doc.documentElement.dataset[GAME_STARTED]) startShell(doc);
+  else doc.addEventListener(GAME_START_EVENT, () => startShell(doc), { once: true });
+}
+
+if (typeof document !== 'undefined' && document.documentElement.dataset.entryButton) startShellAfterGame();
