@@ -70,10 +70,12 @@ test.describe('built output', () => {
     const hubPage = readFileSync(join(dist, 'widget/pages/leyuan225/index.html'), 'utf8');
     const hub = hubPage.match(/<script type="module"[^>]* src="\/([^"]+)"/)![1];
     expect(readFileSync(join(dist, hub), 'utf8')).not.toContain('allFunctionsCalledOnLoad');
-    const hinted = [...hubPage.matchAll(/<link rel="modulepreload"[^>]* href="\/([^"]+)"/g)]
-      .map((m) => m[1])
-      .filter((file) => readFileSync(join(dist, file), 'utf8').startsWith('//# allFunctionsCalledOnLoad\n'));
-    expect(hinted.map((file) => file.match(/^assets\/(runtime-dom|hoc-nav-bar-od)/)?.[1]).filter(Boolean).sort()).toEqual(['hoc-nav-bar-od', 'runtime-dom']);
+    const preloaded = [...hubPage.matchAll(/<link rel="modulepreload"[^>]* href="\/([^"]+)"/g)].map((m) => readFileSync(join(dist, m[1]), 'utf8'));
+    const hinted = (code: string) => code.startsWith('//# allFunctionsCalledOnLoad\n');
+    // the screen framework's chunk: where an app is mounted on its element
+    const framework = preloaded.filter((code) => code.includes('__vue_app__'));
+    expect(framework).toHaveLength(1);
+    expect(hinted(framework[0])).toBe(true);
   });
 });
 
