@@ -15,15 +15,30 @@ import { gzipSync } from 'node:zlib';
 import { launchChromium } from '../scripts/lib/chromium.mjs';
 import { outDir } from '../scripts/lib/out-dir.mjs';
 import { EMPTY_PAGE, serveFolder } from '../scripts/lib/serve.mjs';
-import { measurePages } from './sizes.mjs';
+import { measurePages, staticImports } from './sizes.mjs';
 
 const BUDGET_KB = 150;
 const dist = outDir('bench');
 const page = 'widget/html/feixingqi/index.html';
-const entry = measurePages(dist)[page];
-if (!entry) {
+const measured = measurePages(dist)[page];
+if (!measured) {
   console.log(`${page} is missing from ${dist}/`);
   process.exit(1);
+}
+// the entry's script fetches the game's start code at once (a dynamic import): it counts with the entry
+const entry = { files: [...measured.files], fileKb: { ...measured.fileKb } };
+for (const file of measured.files.filter((f) => f.endsWith('.js'))) {
+  const start = readFileSync(join(dist, file), 'utf8').match(/["'](?:\.\/|assets\/)(start-[\w-]+\.js)["']/);
+  if (!start) continue;
+  const queue = [`assets/${start[1]}`];
+  while (queue.length) {
+    const f = queue.shift();
+    if (entry.files.includes(f) || !existsSync(join(dist, f))) continue;
+    entry.files.push(f);
+    entry.fileKb[f] = gzipSync(readFileSync(join(dist, f)), { level: 9 }).length / 1024;
+    queue.push(...staticImports(dist, f));
+  }
+  break;
 }
 
 /** A route's chunk (named after its page component) and its preloaded files, from the entry's preload map. */

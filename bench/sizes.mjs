@@ -25,7 +25,7 @@ function refsOf(html) {
 }
 
 /** Static imports of a built chunk (not dynamic `import()`), as paths from dist/. */
-function staticImports(dist, file) {
+export function staticImports(dist, file) {
   const code = readFileSync(join(dist, file), 'utf8');
   const out = [];
   for (const m of code.matchAll(/(?:^|[;\n}])\s*import\s*(?:[\w*{}\s,$]+from\s*)?["']([^"']+\.js)["']/g)) {
