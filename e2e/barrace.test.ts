@@ -142,6 +142,23 @@ test.describe('bar race', () => {
     errors.check();
   });
 
+  test('the page file already says that a drawing wider than the screen scrolls, before any script', async ({ browser }) => {
+    for (const [width, shown] of [
+      [390, true],
+      [833, true],
+      [834, false],
+      [1280, false],
+    ] as const) {
+      const context = await browser.newContext({ viewport: { width, height: 844 }, javaScriptEnabled: false });
+      const page = await context.newPage();
+      await page.goto(PAGE);
+      const hint = page.getByText('左右滑动，看完整的排行');
+      if (shown) await expect(hint, `${width} px`).toBeVisible();
+      else await expect(hint, `${width} px`).toBeHidden();
+      await context.close();
+    }
+  });
+
   test.describe('on a phone', () => {
     for (const c of [
       { size: PHONES[0], upright: true },
