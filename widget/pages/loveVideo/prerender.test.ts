@@ -11,10 +11,11 @@ describe('the video list page file', () => {
     const markup = (await firstRender(VideoList, { 'hoc-nav-bar-od': HocNavBarOd })).replaceAll(location.origin, '');
     expect(markup.match(/class="vl-item"/g)).toHaveLength(29);
     expect(markup).toContain('src="/media/video/cover/1.jpg"');
-    // the first screen's covers are fetched as the file is read, the first two ahead of the rest;
-    // the rows below draw a placeholder and fetch theirs near the view
+    // the first two covers are fetched as the file is read, ahead of the rest, the first screen's
+    // others once laid out; the rows below draw a placeholder and fetch theirs near the view
     const covers = [...markup.matchAll(/<(img|span) class="rt-image[^>]*>/g)].map(([tag]) => tag);
-    expect(covers.slice(0, 10).every((tag) => tag.startsWith('<img') && tag.includes('loading="eager"'))).toBe(true);
+    expect(covers.slice(0, 10).every((tag) => tag.startsWith('<img'))).toBe(true);
+    expect(covers.map((tag) => tag.includes('loading="eager"'))).toEqual(covers.map((_, i) => i < 2));
     expect(covers.map((tag) => tag.includes('fetchpriority="high"'))).toEqual(covers.map((_, i) => i < 2));
     expect(covers.slice(10).every((tag) => tag.startsWith('<span') && tag.includes('loading="lazy"'))).toBe(true);
     const file = pageFile({

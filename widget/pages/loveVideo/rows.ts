@@ -6,9 +6,9 @@
  */
 import { defineAsyncComponent, type Component, type HydrationStrategy } from 'vue';
 
-/** Rows in a tall phone's first screen (about 1000 px of list); their covers load with the page. */
+/** Rows in a tall phone's first screen (about 1000 px of list); their covers show from the start. */
 export const FIRST_SCREEN = 10;
-/** The leading covers, the first screen's largest pictures, are fetched before anything else. */
+/** The leading covers are fetched with the page file, before anything else. */
 export const LEADING_COVERS = 2;
 /** A row left for later is taken over by then even on a page that is never idle. */
 const IDLE_TIMEOUT_MS = 3000;
