@@ -177,7 +177,7 @@ if (!process.env.BENCH_NO_LIGHTHOUSE) {
   }
 }
 
-/** The longest task while `act` runs in a throttled host or page, once it is ready. */
+/** The longest task while `act(page, clear)` runs in a throttled host or page, once it is ready; `act` may clear what came before its own step. */
 async function longestDuring(path, ready, act) {
   const { context, page } = await throttledPage();
   try {
@@ -189,7 +189,7 @@ async function longestDuring(path, ready, act) {
       for (const f of frames()) await f.evaluate(() => void (window.__bench && (window.__bench.tasks = []))).catch(() => {});
     };
     await clear();
-    await act(page);
+    await act(page, clear);
     await page.waitForTimeout(800);
     let longest = 0;
     for (const f of frames()) {
@@ -211,11 +211,11 @@ const openTile = (n) => async (page) => {
   await page.waitForTimeout(2500);
 };
 /** Switches to a tab, lets its page settle, then taps `target` in it and times the window opening. */
-const openFromTab = (tab, window, target) => async (page) => {
+const openFromTab = (tab, window, target) => async (page, clear) => {
   await page.locator('.tv-tab', { hasText: tab }).click();
   await windowFrame(page, window).locator(`#app:not([aria-disabled]) ${target}`).first().waitFor();
   await page.waitForTimeout(1500);
-  for (const f of [page, ...page.frames()]) await f.evaluate(() => void (window.__bench && (window.__bench.tasks = []))).catch(() => {});
+  await clear();
   await windowFrame(page, window).locator(target).first().click();
   await page.waitForTimeout(2500);
 };

@@ -10,6 +10,17 @@ async function freeze(page: Page): Promise<void> {
   await page.clock.pauseAt(new Date(T0.getTime() + 1000));
 }
 
+/** Holds back the answers for `files` until the returned function is called (code coming late through a slow link). */
+async function holdBack(page: Page, files: RegExp): Promise<() => void> {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(files, async (r) => {
+    await held;
+    await r.continue();
+  });
+  return release;
+}
+
 /** Taps hub tile `n` on the device host and returns the game window's frame. */
 async function openTile(page: Page, n: number): Promise<Frame> {
   await page.clock.install({ time: T0 });
@@ -87,12 +98,7 @@ test.describe('flying chess entry pages', () => {
 
   test('a slow link for the game\'s code: the shell counts from the game\'s start and still lands on the board', async ({ page }) => {
     await freeze(page);
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(/\/assets\/start-[^/]*\.js$/, async (r) => {
-      await held;
-      await r.continue();
-    });
+    const release = await holdBack(page, /\/assets\/start-[^/]*\.js$/);
     await page.goto(ENTRY2);
     await page.clock.runFor(3000);
     // nothing has counted yet: the overlay stands until the game has started
@@ -109,12 +115,7 @@ test.describe('flying chess entry pages', () => {
   test('a slow start taps nothing and leaves the home page without its gear', async ({ page }) => {
     await freeze(page);
     // the home page's code arrives late: it has not drawn its buttons at the first timer
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(/\/assets\/index-[^/]*\.js$/, async (r) => {
-      await held;
-      await r.continue();
-    });
+    const release = await holdBack(page, /\/assets\/index-[^/]*\.js$/);
     await page.goto(ENTRY2);
     // the shell counts from the game's start, once the overlay has been painted
     await page.waitForFunction(() => document.documentElement.dataset.gameStarted === '1');
