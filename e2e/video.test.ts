@@ -220,6 +220,12 @@ test.describe('the clips', () => {
             v.onseeked = () => resolve();
             v.currentTime = at < 0 ? v.duration + at : at;
           });
+          // `seeked` may come before the frame sought has been decoded and shown (a busy machine):
+          // wait for the frame itself, or a moment where the browser reports none
+          await Promise.race([
+            new Promise<void>((resolve) => v.requestVideoFrameCallback(() => resolve())),
+            new Promise<void>((resolve) => setTimeout(resolve, 500)),
+          ]);
           // the frame, 32 × 32, as grey levels
           const c = document.createElement('canvas');
           c.width = c.height = 32;
