@@ -271,10 +271,12 @@ async function install() {
     const started = Date.now();
     const response = await route.fetch();
     const body = await response.body();
+    // what crossed the link: the gzipped length of a text file, the body of anything else
+    const sent = Number(response.headers()['content-length'] ?? body.length);
     entries++;
-    bytes += body.length;
+    bytes += sent;
     // one link shared by every fetch: each answer waits a round trip and its turn for the bytes
-    const done = Math.max(started + LINK.rttMs, linkFree) + body.length / LINK.bytesPerMs;
+    const done = Math.max(started + LINK.rttMs, linkFree) + sent / LINK.bytesPerMs;
     linkFree = done;
     await new Promise((r) => setTimeout(r, Math.max(0, done - Date.now())));
     await route.fulfill({ response, body });
@@ -359,7 +361,7 @@ const manifestEntries = (() => {
 console.log(`\nOffline install of a first visit through a ${LINK.rttMs} ms, 1.6 Mbit/s link:`);
 if ('error' in installed) console.log(`  n/a (${installed.error})`);
 else {
-  console.log(`  precache entries ${manifestEntries} (${installed.entries} fetched by the worker), ${(installed.bytes / 1024 / 1024).toFixed(2)} MB,`);
+  console.log(`  precache entries ${manifestEntries} (${installed.entries} fetched by the worker), ${(installed.bytes / 1024 / 1024).toFixed(2)} MB over the link (text files gzipped),`);
   console.log(`  worker active ${installed.seconds.toFixed(1)} s after the first navigation (sw.js ${(statSync(join(dist, 'sw.js')).size / 1024).toFixed(1)} KB)`);
 }
 process.exit(unmeasured === PAGES.length ? 1 : 0);

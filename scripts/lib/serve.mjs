@@ -1,10 +1,12 @@
 // A static server of a built folder, for the benchmarks, the soak and the offline browser tests.
 // It sends the app's security headers with every answer, as a production host must. Its folder
 // can be swapped while it runs (a new deployment at the same origin), and it answers one extra
-// empty page, the benchmarks' baseline.
-import { createReadStream, existsSync, statSync } from 'node:fs';
+// empty page, the benchmarks' baseline. Text answers go gzipped to a client that takes gzip, as
+// any static host sends them, so that a page's measured transfer is what a phone would fetch.
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { headersFor } from '../../platform/security/policy.mjs';
 
 const TYPES = {
@@ -13,6 +15,17 @@ const TYPES = {
   '.gif': 'image/gif', '.svg': 'image/svg+xml', '.ico': 'image/png', '.mp3': 'audio/mpeg', '.wav': 'audio/wav', '.mp4': 'video/mp4',
 };
 export const EMPTY_PAGE = '/__bench-empty.html';
+const COMPRESSED = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest', '.svg']);
+
+/** The gzipped body of a file, made once per version of the file. */
+const gzipped = new Map();
+function gzippedBody(file, stat) {
+  const known = gzipped.get(file);
+  if (known && known.mtimeMs === stat.mtimeMs && known.size === stat.size) return known.body;
+  const body = gzipSync(readFileSync(file), { level: 9 });
+  gzipped.set(file, { mtimeMs: stat.mtimeMs, size: stat.size, body });
+  return body;
+}
 
 /** Serves the folder `root` on a free port of 127.0.0.1. */
 export async function serveFolder(root = 'dist') {
@@ -35,7 +48,16 @@ export async function serveFolder(root = 'dist') {
     if (file !== base && !file.startsWith(base + sep)) return res.writeHead(403).end();
     if (existsSync(file) && statSync(file).isDirectory()) file = join(file, 'index.html');
     if (!existsSync(file)) return res.writeHead(404).end();
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-cache' });
+    const type = TYPES[extname(file)] ?? 'application/octet-stream';
+    if (COMPRESSED.has(extname(file))) {
+      res.setHeader('vary', 'accept-encoding');
+      if (/\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
+        const body = gzippedBody(file, statSync(file));
+        res.writeHead(200, { 'content-type': type, 'cache-control': 'no-cache', 'content-encoding': 'gzip', 'content-length': body.length });
+        return res.end(body);
+      }
+    }
+    res.writeHead(200, { 'content-type': type, 'cache-control': 'no-cache' });
     createReadStream(file).pipe(res);
   });
   await new Promise((r) => server.listen(0, '127.0.0.1', r));

@@ -1,5 +1,6 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
+import { gunzipSync } from 'node:zlib';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -7,12 +8,19 @@ import { SECURITY_HEADERS } from '../../platform/security/policy.mjs';
 import { serveFolder, type FolderServer } from './serve.mjs';
 
 /** GET with the path sent as written (fetch would tidy `..` away before it left). */
-function get(url: string, path: string): Promise<{ status: number; headers: Record<string, unknown>; body: string }> {
+function get(
+  url: string,
+  path: string,
+  headers: Record<string, string> = {},
+): Promise<{ status: number; headers: Record<string, unknown>; body: string; raw: Buffer }> {
   return new Promise((done, fail) => {
-    const req = request(url + path, { path }, (res) => {
-      let body = '';
-      res.on('data', (chunk) => (body += chunk));
-      res.on('end', () => done({ status: res.statusCode ?? 0, headers: res.headers, body }));
+    const req = request(url + path, { path, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () => {
+        const raw = Buffer.concat(chunks);
+        done({ status: res.statusCode ?? 0, headers: res.headers, body: raw.toString(), raw });
+      });
     });
     req.on('error', fail);
     req.end();
@@ -30,6 +38,8 @@ describe('static server of a built folder', () => {
     mkdirSync(join(site, 'pages'), { recursive: true });
     mkdirSync(`${site}2`);
     writeFileSync(join(site, 'pages', 'index.html'), '<p>page</p>');
+    writeFileSync(join(site, 'app.js'), 'console.log("起飞");\n'.repeat(200));
+    writeFileSync(join(site, 'cover.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]));
     writeFileSync(join(`${site}2`, 'secret.txt'), 'secret');
     server = await serveFolder(site);
   });
@@ -52,5 +62,24 @@ describe('static server of a built folder', () => {
     expect(answer.status).toBe(status);
     expect(answer.body).not.toContain('secret');
     for (const [name, value] of Object.entries(SECURITY_HEADERS)) expect(answer.headers[name.toLowerCase()]).toBe(value);
+  });
+
+  it.each([
+    ['a script to a client that takes gzip', '/app.js', 'gzip, deflate, br', 'gzip'],
+    ['a script to a client that does not', '/app.js', '', undefined],
+    ['a picture, already compressed', '/cover.png', 'gzip', undefined],
+  ])('%s: sent %s', async (_name, path, accept, encoding) => {
+    const answer = await get(server.url, path, accept ? { 'accept-encoding': accept } : {});
+    expect(answer.headers['content-encoding']).toBe(encoding);
+    const body = encoding ? gunzipSync(answer.raw) : answer.raw;
+    expect(body).toEqual(readFileSync(join(site, path)));
+    if (encoding) expect(answer.raw.length).toBeLessThan(body.length / 10);
+  });
+
+  it('sends a changed file, not the one it compressed before', async () => {
+    await get(server.url, '/app.js', { 'accept-encoding': 'gzip' });
+    writeFileSync(join(site, 'app.js'), 'console.log("new deployment");');
+    const answer = await get(server.url, '/app.js', { 'accept-encoding': 'gzip' });
+    expect(gunzipSync(answer.raw).toString()).toBe('console.log("new deployment");');
   });
 });
