@@ -87,7 +87,8 @@ const CASES: MonkeyCase[] = [
   standalone('quiz reader', '/widget/pages/zxnews/news.html', '#app:not([aria-disabled]) .hoc-nav-bar-od', visible('.hoc-nav-bar-od')),
   standalone('video player', '/widget/pages/loveVideo/play.html', '#app:not([aria-disabled]) .hoc-nav-bar-od', visible('.hoc-nav-bar-od')),
   standalone('web-page viewer', '/widget/pages/web-view/web-view.html', '#app:not([aria-disabled]) .hoc-nav-bar-od', visible('.hoc-nav-bar-od')),
-  standalone('feedback page', '/widget/pages/user/fankui.html', '#app:not([aria-disabled]) textarea', visible('textarea')),
+  // the page keeps what was typed and not handed on
+  standalone('feedback page', '/widget/pages/user/fankui.html', '#app:not([aria-disabled]) textarea', visible('textarea'), ['tevasso-feedback-draft']),
   standalone('privacy-policy viewer', '/widget/pages/privacypolicy.html', '#app:not([aria-disabled]) .hoc-nav-bar-od', visible('.hoc-nav-bar-od')),
   standalone('banner host page', '/widget/pages/iframe/index.html', 'iframe[name="banner"]', visible('iframe[name="banner"]')),
   standalone('flying chess home', `${chess}#/`, '.mode-btn', chessAnswers, CHESS_KEYS),

@@ -263,6 +263,33 @@ test.describe('feedback inside the host', () => {
     errors.check();
   });
 
+  test('what was typed comes back when the window opens again, and the text goes once handed over', async ({ page }) => {
+    const errors = watchErrors(page);
+    let feedback = await openFeedback(page);
+    await catchOutside(page);
+    await feedback.locator('.fb-text').fill('飞行棋能加一个\n冬天的任务包吗');
+    await feedback.locator('.fb-contact').fill('wx: abc_123');
+    await feedback.locator('.hoc-nav-bar-od__back').click();
+    await expect.poll(() => pushed(page)).toEqual([]);
+
+    const user = await windowFrame(page, 'user');
+    await user.locator('.hoc-user-menu-od__item').nth(2).click();
+    feedback = await windowFrame(page, 'fankui');
+    await expect(feedback.locator('.fb-text')).toHaveValue('飞行棋能加一个\n冬天的任务包吗');
+    await expect(feedback.locator('.fb-contact')).toHaveValue('wx: abc_123');
+    await expect(feedback.locator('.fb-count')).toHaveText('15/500');
+
+    // handed to the mail app: the screen keeps it, the next visit starts a new letter to the same contact
+    await feedback.locator('.fb-send').click();
+    await expect(feedback.locator('.fb-sent')).toHaveText(/^已打开邮件应用/);
+    await expect(feedback.locator('.fb-text')).toHaveValue('飞行棋能加一个\n冬天的任务包吗');
+    await page.reload();
+    feedback = await openFeedback(page);
+    await expect(feedback.locator('.fb-contact')).toHaveValue('wx: abc_123');
+    await expect(feedback.locator('.fb-text')).toHaveValue('');
+    errors.check();
+  });
+
   test('a real hand-over leaves the device, the tab bar and the typed text as they were', async ({ page }) => {
     // headless Chromium has no mail app: the top-level mailto: goes nowhere, as on a phone without one
     const errors = watchErrors(page, [/Not allowed to launch|Failed to launch 'mailto:/]);

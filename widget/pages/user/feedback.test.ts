@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { BLANK_TEXT, NO_ADDRESS, TEXT_MAX, charCount, composeLetter, feedbackAddress } from './feedback';
+import { BLANK_TEXT, DRAFT_KEY, NO_ADDRESS, TEXT_MAX, charCount, composeLetter, feedbackAddress, keepDraft, readDraft } from './feedback';
 
 const parse = (href: string) => {
   const url = new URL(href);
@@ -51,5 +51,23 @@ describe('feedback letter', () => {
 
   it('ships with a usable address', () => {
     expect(feedbackAddress()).not.toBe('');
+  });
+});
+
+describe('feedback draft', () => {
+  it('comes back as it was typed, and is removed once both boxes are blank', () => {
+    keepDraft({ text: '扫雷能加计时吗\n谢谢', contact: ' wx: abc ' });
+    expect(readDraft()).toEqual({ text: '扫雷能加计时吗\n谢谢', contact: ' wx: abc ' });
+    keepDraft({ text: '', contact: 'wx: abc' });
+    expect(readDraft()).toEqual({ text: '', contact: 'wx: abc' });
+    keepDraft({ text: '  ', contact: '' });
+    expect(localStorage.getItem(DRAFT_KEY)).toBeNull();
+    expect(readDraft()).toEqual({ text: '', contact: '' });
+  });
+
+  it.each(['{not json', '"a text"', '[1,2]', '{"text":42,"contact":null}'])('reads %j as no draft and leaves it stored', (stored) => {
+    localStorage.setItem(DRAFT_KEY, stored);
+    expect(readDraft()).toEqual({ text: '', contact: '' });
+    expect(localStorage.getItem(DRAFT_KEY)).toBe(stored);
   });
 });

@@ -1,5 +1,5 @@
 /** The feedback page's letter: checks what the user wrote and composes the mail app's address. */
-import { settings } from '@runtime';
+import { getItem, removeStorage, setItem, settings } from '@runtime';
 
 export const TEXT_MAX = 500; // characters of the feedback text
 export const CONTACT_MAX = 60; // characters of the optional contact
@@ -46,3 +46,31 @@ export const SENT_TEXT = '已打开邮件应用；没有的话请点“复制反
 export const NOT_OPENED = '无法打开邮件应用，请点“复制反馈内容”，粘贴到任意聊天应用发给我们。';
 export const COPIED = '已复制反馈内容和邮箱地址，可以粘贴到任意聊天应用或邮件里发给我们。';
 export const NOT_COPIED = '无法自动复制，请长按下方文字手动复制。';
+
+/** The local storage key of what the user has typed and not yet handed on. */
+export const DRAFT_KEY = 'tevasso-feedback-draft';
+
+export interface Draft {
+  text: string;
+  contact: string;
+}
+
+/** The kept draft; empty when there is none or it cannot be read (it is then left as it is). */
+export function readDraft(): Draft {
+  try {
+    const value: unknown = JSON.parse(getItem(DRAFT_KEY) || 'null');
+    if (value && typeof value === 'object') {
+      const { text, contact } = value as Partial<Draft>;
+      return { text: typeof text === 'string' ? text : '', contact: typeof contact === 'string' ? contact : '' };
+    }
+  } catch {
+    // not ours to read: the next keystroke writes a draft of its own
+  }
+  return { text: '', contact: '' };
+}
+
+/** Keeps the draft, so closing the window or the app loses nothing; a blank draft is removed. */
+export function keepDraft(draft: Draft): void {
+  if (!draft.text.trim() && !draft.contact.trim()) removeStorage(DRAFT_KEY);
+  else setItem(DRAFT_KEY, JSON.stringify({ text: draft.text, contact: draft.contact }));
+}
