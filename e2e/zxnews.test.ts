@@ -167,6 +167,46 @@ test.describe('step-by-step reader', () => {
     });
   }
 
+  test('a step back shows the question before, as it was, and the path goes on from there', async ({ page }) => {
+    const errors = watchErrors(page);
+    const q = quiz('career-02');
+    const paths = pathsOf(q);
+    const [first, other] = [paths[0], paths[paths.length - 1]];
+    expect(first.questions.length).toBeGreaterThan(2);
+    await openQuiz(page, q);
+    await noMotion(page);
+    const line = page.locator('.quiz-progress__line');
+    const back = page.locator('.quiz-back');
+    const shows = async (k: number, number: number) => {
+      await expect(line).toHaveText(`第 ${k} 题`);
+      await expect(page.locator('.quiz-question__text')).toHaveText(plain(q.questions[number - 1][0]));
+    };
+
+    await page.getByRole('button', { name: '开始测试' }).click();
+    await expect(back).toHaveCount(0);
+    for (const a of first.answers) await page.locator('.quiz-answer').nth(a).click();
+    await expect(page.locator('.quiz-card__letter')).toHaveText(first.result);
+    // from the result: the last question again, then each one before it, down to the first
+    await page.getByRole('button', { name: '‹ 改上一题的答案' }).click();
+    for (let k = first.questions.length; k > 1; k--) {
+      await shows(k, first.questions[k - 1]);
+      await page.getByRole('button', { name: '‹ 上一题' }).click();
+    }
+    await shows(1, 1);
+    await expect(back).toHaveCount(0);
+
+    // another path from question 1 counts and ends as if taken from the start
+    for (const [k, a] of other.answers.entries()) {
+      await shows(k + 1, other.questions[k]);
+      await page.locator('.quiz-answer').nth(a).click();
+    }
+    await expect(page.locator('.quiz-card__letter')).toHaveText(other.result);
+    await page.getByRole('button', { name: '重新测试' }).click();
+    await shows(1, 1);
+    await expect(back).toHaveCount(0);
+    errors.check();
+  });
+
   test('an answer with a picture shows it in its button; each step starts at the top', async ({ page }) => {
     const q = quiz('personality-03');
     await page.setViewportSize({ width: 375, height: 360 }); // short enough that a step scrolls
