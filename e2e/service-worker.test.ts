@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { NO_STORED_STATE } from './helpers';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -120,4 +121,29 @@ test('the worker installs after the first page has loaded, several entries at a 
   expect(loadedAt).toBeGreaterThan(0);
   expect(firstInstallFetch).toBeGreaterThanOrEqual(loadedAt);
   expect(most).toBeGreaterThan(1);
+});
+
+test.describe('a first start', () => {
+  test.use({ storageState: NO_STORED_STATE });
+
+  test('installs nothing for offline use until the user agrees', async ({ page }) => {
+    let fetchedByWorker = 0;
+    await page.context().route('**/*', (route) => {
+      if (route.request().serviceWorker()) fetchedByWorker++;
+      return route.continue();
+    });
+    await page.goto('/');
+    const agree = page.getByRole('button', { name: '同意', exact: true });
+    await expect(agree).toBeVisible();
+    // past the page's load and two idle moments, when a worker would have been registered
+    await page.waitForLoadState('load');
+    for (let i = 0; i < 2; i++) await page.evaluate(() => new Promise((done) => requestIdleCallback(done, { timeout: 3000 })));
+    await page.waitForTimeout(500);
+    expect(await page.evaluate(async () => (await navigator.serviceWorker.getRegistration()) === undefined)).toBe(true);
+    expect(fetchedByWorker).toBe(0);
+
+    await agree.click();
+    await page.waitForFunction(async () => (await navigator.serviceWorker.ready).active?.state === 'activated', undefined, { timeout: 60_000 });
+    expect(fetchedByWorker).toBeGreaterThan(0);
+  });
 });

@@ -6,4 +6,4 @@ import './host.css';
 const container = document.getElementById('device');
 const host = container ? new Host(container, window.__TEVASSO_BOOT__ ?? {}) : null;
 document.documentElement.dataset.build = String(import.meta.env.VITE_BUILD_ID ?? '');
-if (import.meta.env.PROD) void installOffline(() => (host ? host.windowNames().length === 0 : true));
+if (import.meta.env.PROD) void installOffline(() => (host ? host.windowNames().length === 0 : true), host?.whenStarted());

@@ -55,6 +55,8 @@ export class Host implements HostApi {
   private pos = 0; // history position the host is at
   private readonly keys = new Map<number, string>(); // navigation entry keys of this load's history positions
   private started = false; // the root pages may start (the user has agreed)
+  private markStarted!: () => void;
+  private readonly startedOnce = new Promise<void>((done) => (this.markStarted = done));
 
   constructor(
     private readonly container: HTMLElement,
@@ -113,8 +115,14 @@ export class Host implements HostApi {
     });
   }
 
+  /** Resolves once the app has started, the user having agreed to the current policy. */
+  whenStarted(): Promise<void> {
+    return this.startedOnce;
+  }
+
   private startApp(): void {
     this.started = true;
+    this.markStarted();
     this.tabBar.inert = false;
     const first = startTab(this.start);
     if (first) this.showTab(first.name);

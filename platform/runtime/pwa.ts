@@ -42,13 +42,15 @@ function afterFirstPaint(win: Window = window): Promise<void> {
 }
 
 /**
- * Registers `/sw.js` once the first page has loaded and the browser is idle. `idle` tells whether the user is still on the start screen, where a
- * reload loses nothing. Without service workers the app simply runs online.
+ * Registers `/sw.js` once the user has agreed to the app's policy (`agreed`), the first page has loaded and the browser is idle: a user
+ * who does not agree downloads nothing for offline use. `idle` tells whether the user is still on the start screen, where a reload
+ * loses nothing. Without service workers the app simply runs online.
  */
-export async function installOffline(idle: () => boolean, doc: Document = document): Promise<void> {
+export async function installOffline(idle: () => boolean, agreed: Promise<void> = Promise.resolve(), doc: Document = document): Promise<void> {
   if (takeFlag()) toast(doc, '已更新到新版本');
   const sw = navigator.serviceWorker;
   if (!sw) return;
+  await agreed;
   const started = Date.now();
   let reg: ServiceWorkerRegistration | undefined;
   await afterFirstPaint();
