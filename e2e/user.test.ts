@@ -239,11 +239,13 @@ test.describe('feedback inside the host', () => {
     });
   const handed = (page: Page) => page.evaluate(() => (window as unknown as { __outside: unknown[] }).__outside);
 
-  async function openFeedback(page: Page): Promise<Frame> {
-    const user = await openUserTab(page);
+  /** Taps 意见反馈 on the user page `user` and returns the window it opens. */
+  async function tapFeedback(page: Page, user: Frame): Promise<Frame> {
     await user.locator('.hoc-user-menu-od__item').nth(2).click();
     return windowFrame(page, 'fankui');
   }
+
+  const openFeedback = async (page: Page): Promise<Frame> => tapFeedback(page, await openUserTab(page));
 
   test('"发送反馈" hands the letter to the system from the top, keeps the text and says so in one line', async ({ page }) => {
     const errors = watchErrors(page);
@@ -272,9 +274,7 @@ test.describe('feedback inside the host', () => {
     await feedback.locator('.hoc-nav-bar-od__back').click();
     await expect.poll(() => pushed(page)).toEqual([]);
 
-    const user = await windowFrame(page, 'user');
-    await user.locator('.hoc-user-menu-od__item').nth(2).click();
-    feedback = await windowFrame(page, 'fankui');
+    feedback = await tapFeedback(page, await windowFrame(page, 'user'));
     await expect(feedback.locator('.fb-text')).toHaveValue('飞行棋能加一个\n冬天的任务包吗');
     await expect(feedback.locator('.fb-contact')).toHaveValue('wx: abc_123');
     await expect(feedback.locator('.fb-count')).toHaveText('15/500');
