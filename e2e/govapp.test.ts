@@ -227,6 +227,28 @@ test.describe('public-service template', () => {
     expect(await look()).toEqual(start);
   });
 
+  test('the statistics take the press that reaches them before the page has been idle', async ({ page }) => {
+    // the panel is taken over in the page's first idle moment: this page never has one
+    await page.addInitScript(() => {
+      window.requestIdleCallback = () => 0;
+    });
+    await page.goto(BASE + 'index.html');
+    await expect(page.locator('#app')).not.toHaveAttribute('aria-disabled');
+    const box2 = page.locator('.stats__box').nth(1);
+    await expect(box2).toHaveAttribute('aria-hidden', 'true');
+    const cases = page.locator('.stats__title').nth(1);
+    await cases.scrollIntoViewIfNeeded();
+    const c = (await cases.boundingBox())!;
+    await page.mouse.move(c.x + c.width / 2, c.y + c.height / 2);
+    await page.mouse.down();
+    await expect(box2).toHaveAttribute('aria-hidden', 'false');
+    await expect(cases).toHaveAttribute('aria-selected', 'true');
+    await page.mouse.up();
+    // and it answers from then on: the first title switches back
+    await page.locator('.stats__title').nth(0).click();
+    await expect(box2).toHaveAttribute('aria-hidden', 'true');
+  });
+
   test('the segmented control and the slider follow each other; only the first pane holds a chart', async ({ page }) => {
     await page.goto(BASE + 'index.html');
     const items = page.locator('.stats__segments .van-tab');
