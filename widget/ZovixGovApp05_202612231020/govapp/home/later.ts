@@ -1,7 +1,7 @@
 import { defineAsyncComponent, hydrateOnIdle, hydrateOnInteraction, type Component, type HydrationStrategy } from 'vue';
 
 /** Events that take a part over before they reach it; Vue sends the one that did so to it again. */
-const REACHED = ['pointerdown', 'click', 'focusin', 'keydown'];
+const REACHED: Array<keyof HTMLElementEventMap> = ['pointerdown', 'click', 'focusin', 'keydown'];
 
 /**
  * Takes a part drawn by the page file over when the page is first idle, or at once when the user
