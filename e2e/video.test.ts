@@ -70,15 +70,36 @@ test.describe('video list', () => {
     errors.check();
   });
 
-  test('a missing cover leaves a neutral placeholder of the same size', async ({ page }) => {
-    await page.route('**/media/video/cover/2.jpg', (route) => route.fulfill({ status: 404, body: '' }));
+  // cover 2 is fetched with the page file, cover 5 once the page has mounted
+  for (const n of [2, 5]) {
+    test(`a missing cover (${n}) leaves a neutral placeholder of the same size`, async ({ page }) => {
+      await page.route(`**/media/video/cover/${n}.jpg`, (route) => route.fulfill({ status: 404, body: '' }));
+      await page.goto('/widget/pages/loveVideo/video.html');
+      const cover = page.locator('.vl-item').nth(n - 1).locator('.vl-cover');
+      await expect(page.locator('#app')).not.toHaveAttribute('aria-disabled');
+      await expect(cover.locator('.rt-image-missing')).toBeVisible();
+      await expect(page.locator('.vl-item').nth(n).locator('img')).toHaveJSProperty('complete', true);
+      expect(await cover.evaluate((el) => getComputedStyle(el).backgroundImage)).toContain('data:image/svg+xml');
+      const box = (await cover.boundingBox())!;
+      expect([box.width, box.height]).toEqual([136, 77]);
+      await cover.screenshot({ path: `${SHOTS}/cover-missing-${n}.png` });
+    });
+  }
+
+  test('the page file draws the first screen\'s rows and keeps the room of the rows the page draws', async ({ page }) => {
+    const tall = () => page.locator('.vl-scroll').evaluate((el) => el.scrollHeight);
+    // the page file alone, as the user has it before the page script has run
+    await page.route('**/*.js', (route) => route.abort());
     await page.goto('/widget/pages/loveVideo/video.html');
-    const cover = page.locator('.vl-item').nth(1).locator('.vl-cover');
-    await expect(cover.locator('.rt-image-missing')).toBeVisible();
-    expect(await cover.evaluate((el) => getComputedStyle(el).backgroundImage)).toContain('data:image/svg+xml');
-    const box = (await cover.boundingBox())!;
-    expect([box.width, box.height]).toEqual([136, 77]);
-    await cover.screenshot({ path: `${SHOTS}/cover-missing.png` });
+    await expect(page.locator('.vl-item')).toHaveCount(10);
+    await expect(page.locator('.vl-end')).toHaveText('— 已经到底啦 —');
+    const before = await tall();
+    await page.unroute('**/*.js');
+    await page.reload();
+    await expect(page.locator('.vl-item')).toHaveCount(29);
+    // as tall give or take a pixel a row: what is in view does not move when the rows come
+    expect(Math.abs((await tall()) - before)).toBeLessThanOrEqual(19);
+    expect(before).toBeGreaterThan(29 * 97);
   });
 
   test('takes its drawn rows over; covers below the first screen load as the list scrolls near them', async ({ page }) => {
@@ -98,6 +119,10 @@ test.describe('video list', () => {
     await page.goto('/widget/pages/loveVideo/video.html');
     await expect(page.locator('#app')).not.toHaveAttribute('aria-disabled');
     expect(await page.evaluate(() => document.querySelector('.vl-item img') === (window as unknown as { drawn: unknown }).drawn)).toBe(true);
+    await expect(page.locator('.vl-item')).toHaveCount(29);
+    await page.locator('.vl-item').nth(9).focus();
+    await page.keyboard.press('Tab');
+    await expect(page.locator('.vl-item').nth(10)).toBeFocused();
     const shown = (rows: number[]) =>
       page.locator('.vl-item').evaluateAll((items, rows) => rows.map((i) => (items[i].querySelector('img') as HTMLImageElement | null)?.naturalWidth ?? 0), rows);
     await expect.poll(() => shown([0, 1, 2, 3, 4, 5, 6, 7])).toEqual(Array(8).fill(480));

@@ -10,22 +10,28 @@ import VideoList from './VideoList.vue';
 const runtime = vi.hoisted(() => ({ setGlobalData: vi.fn((_key: string, _value: unknown) => true), openWin: vi.fn((_name: string, _path: string) => true) }));
 vi.mock('@runtime', async (importOriginal) => ({ ...(await importOriginal<object>()), ...runtime }));
 
-/** Idle callbacks and near-view watches the page asks for, run only when a test says so. */
+/** Idle callbacks and view watches the page asks for, run only when a test says so. */
 let idle: Array<() => void> = [];
-let watched: Element[] = [];
+let watches: Array<{ el: Element; margin: string; seen: (entries: object[]) => void }> = [];
 
 beforeEach(async () => {
   idle = [];
-  watched = [];
+  watches = [];
   vi.stubGlobal('requestIdleCallback', (cb: () => void) => idle.push(cb));
   vi.stubGlobal('cancelIdleCallback', () => {});
   vi.stubGlobal(
     'IntersectionObserver',
     class {
+      constructor(
+        private seen: (entries: object[]) => void,
+        private options: { rootMargin: string },
+      ) {}
       observe(el: Element) {
-        watched.push(el);
+        watches.push({ el, margin: this.options.rootMargin, seen: this.seen });
       }
-      unobserve() {}
+      unobserve(el: Element) {
+        watches = watches.filter((w) => w.el !== el);
+      }
       disconnect() {}
     },
   );
@@ -38,54 +44,89 @@ beforeEach(async () => {
 afterEach(() => vi.unstubAllGlobals());
 
 const rows = () => [...document.querySelectorAll<HTMLElement>('.vl-item')];
-const mount = async () => {
-  mountShellPage(VideoList, { 'hoc-nav-bar-od': HocNavBarOd }, '#app', { overFirstRender: true });
+const settle = async () => {
   await nextTick();
   await nextTick();
 };
+const mount = async () => {
+  mountShellPage(VideoList, { 'hoc-nav-bar-od': HocNavBarOd }, '#app', { overFirstRender: true });
+  await settle();
+};
+/** Tells the watches on `el` that it is in view (within their margin). */
+const inView = (el: Element) => watches.filter((w) => w.el === el).forEach((w) => w.seen([{ target: el, isIntersecting: true }]));
 const played = () => runtime.setGlobalData.mock.calls.map(([key, value]) => [key, value]);
+const coverOf = (row: Element) => row.querySelector('img')?.getAttribute('src') ?? null;
 
 describe('the video list over its page file', () => {
-  it('keeps the drawn rows and takes taps on them once mounted', async () => {
+  it('keeps the drawn rows, takes taps on them once mounted and shows the first screen\'s covers', async () => {
     const drawn = rows();
     const cover = drawn[0].querySelector('img');
+    expect(drawn).toHaveLength(10);
+    // before the page script only the leading two covers are fetched
+    expect(drawn.map(coverOf).map((src) => src !== null)).toEqual(drawn.map((_, i) => i < 2));
     await mount();
     expect(document.getElementById('app')!.hasAttribute('aria-disabled')).toBe(false);
     expect(rows()).toEqual(drawn);
     expect(drawn[0].querySelector('img')).toBe(cover);
+    expect(rows().map(coverOf)).toEqual(list2.slice(0, 10).map((v) => v.cover_src));
     expect(document.getElementById('rt-page-failed')).toBeNull();
+    rows()[2].querySelector('.vl-title')!.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    expect(played()).toEqual([['play_src', list2[2].vid]]);
+    expect(runtime.openWin).toHaveBeenCalledWith('play', 'play');
   });
 
-  // rows 10 and after are taken over later; a tap or key that reaches one first still plays that row
-  const cases: Array<[string, number, () => Event, boolean]> = [
-    ['a tap on a first-screen row', 2, () => new MouseEvent('click', { bubbles: true, cancelable: true }), false],
-    ['a tap on a row taken over later', 20, () => new MouseEvent('click', { bubbles: true, cancelable: true }), false],
-    ['Enter on a row taken over later', 28, () => new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }), true],
-    ['Space on a row taken over later', 14, () => new KeyboardEvent('keydown', { key: ' ', bubbles: true, cancelable: true }), true],
+  // the rows below are drawn once, on the first of these; each then plays its own clip
+  const room = () => document.querySelector('.vl-below')!;
+  const drawnBy: Array<[string, () => void]> = [
+    ['the page being idle', () => idle.splice(0).forEach((cb) => cb())],
+    ['their room coming into view', () => inView(room())],
+    ['a touch on the list', () => rows()[3].dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }))],
+    ['a key', () => document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab', bubbles: true }))],
   ];
-  it.each(cases)('%s plays that row\'s clip, once', async (_, n, event, keeps) => {
+  it.each(drawnBy)('draws the rows below on %s, in place of their room', async (_, trigger) => {
     await mount();
-    expect(idle).toHaveLength(1);
+    expect(rows()).toHaveLength(10);
+    // only in view counts, not near it: a tall first screen does not draw them at once
+    expect(watches.find((w) => w.el === room())?.margin).toBe('0% 0px');
+    trigger();
+    await settle();
+    expect(rows()).toHaveLength(29);
+    expect(document.querySelector('.vl-below')).toBeNull();
+    expect(rows().at(-1)!.nextElementSibling!.textContent).toBe('— 已经到底啦 —');
+    // the other triggers do not draw them again
+    idle.splice(0).forEach((cb) => cb());
+    document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab', bubbles: true }));
+    await settle();
+    expect(rows()).toHaveLength(29);
+    expect(rows().map((row) => row.getAttribute('aria-label'))).toEqual(list2.map((v) => `${v.title}，时长 ${v.duration}`));
+  });
+
+  const played29: Array<[string, number, () => Event, boolean]> = [
+    ['a tap', 20, () => new MouseEvent('click', { bubbles: true, cancelable: true }), false],
+    ['Enter', 28, () => new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }), true],
+    ['Space', 14, () => new KeyboardEvent('keydown', { key: ' ', bubbles: true, cancelable: true }), true],
+  ];
+  it.each(played29)('%s on a row below plays that row\'s clip, once', async (_, n, event, keeps) => {
+    await mount();
+    idle.splice(0).forEach((cb) => cb());
+    await settle();
     const e = event();
-    // on the title: the tap lands inside the row, not on the row itself
     rows()[n].querySelector('.vl-title')!.dispatchEvent(e);
     expect(played()).toEqual([['play_src', list2[n].vid]]);
     expect(runtime.openWin).toHaveBeenCalledTimes(1);
-    expect(runtime.openWin).toHaveBeenCalledWith('play', 'play');
     // a key the row handles does not also scroll the list
     expect(e.defaultPrevented).toBe(keeps);
   });
 
-  it('takes the rows below over when the page is idle; they play from then on and get their covers near the view', async () => {
+  it('gives a row below its cover only once it comes near the view', async () => {
     await mount();
-    const below = rows().slice(10);
-    expect(below.every((row) => watched.includes(row))).toBe(true);
     idle.splice(0).forEach((cb) => cb());
-    await nextTick();
-    rows()[27].click();
-    expect(played()).toEqual([['play_src', list2[27].vid]]);
-    // taken over: the rows watch for the view themselves now, to fetch their covers
-    expect(watched.filter((el) => el === below[0])).toHaveLength(2);
-    expect(below[0].querySelector('img')).toBeNull();
+    await settle();
+    const below = rows().slice(10);
+    expect(below.map(coverOf)).toEqual(below.map(() => null));
+    expect(below.every((row) => watches.some((w) => w.el === row && w.margin === '50% 0px'))).toBe(true);
+    inView(below[5]);
+    await settle();
+    expect(rows().slice(10).map(coverOf)).toEqual(below.map((_, i) => (i === 5 ? list2[15].cover_src : null)));
   });
 });
