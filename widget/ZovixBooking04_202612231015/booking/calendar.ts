@@ -7,7 +7,7 @@ import { afterFirstPaint } from './first-paint';
 import { onePointerAtATime } from './one-pointer';
 import { monthFirstOptions, withAll, type LaterView, type PageIo } from './options';
 import { usePlainFormats, warmLocale, withLazyNumberFormats } from './plain-formats';
-import { passesDone, renderInSteps } from './render-steps';
+import { passesDone, renderInSteps, turnInSteps } from './render-steps';
 
 const io: PageIo = {
   ask: (question) => window.prompt(question),
@@ -70,6 +70,7 @@ export async function mountCalendar(root: HTMLElement): Promise<void> {
     );
   };
   const calendar = withLazyNumberFormats(() => new Calendar(root, monthFirstOptions(io, open)));
+  turnInSteps(calendar);
   await nextTask();
   // the drawn month view stays until it has been painted: the browser counts its title as the
   // page's largest paint only then, and would otherwise wait for the calendar's

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { Calendar } from '@fullcalendar/core';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { monthFirstOptions, type PageIo } from './options';
-import { passesDone, renderInSteps } from './render-steps';
+import { passesDone, renderInSteps, turnInSteps } from './render-steps';
 
 const io: PageIo = { ask: () => null, tell: () => {}, go: () => {}, log: () => {} };
 
@@ -16,6 +16,8 @@ function open(): HTMLElement {
   return el;
 }
 afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
   calendar?.destroy();
   calendar = null;
   document.body.replaceChildren();
@@ -48,5 +50,56 @@ describe('the calendar drawing in steps', () => {
     expect(cells[0].getAttribute('data-date')).toBe('2020-04-27');
     expect(el.querySelectorAll('.fc-daygrid-event')).toHaveLength(7);
     expect(el.querySelectorAll('.fc-bg-event')).toHaveLength(2);
+  });
+});
+
+describe('page turns', () => {
+  /** The calendar's own record of its turns and of its layout reads, in order. */
+  function record() {
+    const log: string[] = [];
+    calendar!.on('datesSet', ({ startStr }) => log.push(`drawn ${startStr.slice(0, 10)}`));
+    const read = Element.prototype.getBoundingClientRect;
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+      if (log.at(-1) !== 'read') log.push('read');
+      return read.call(this);
+    });
+    return log;
+  }
+  const drawn = (log: string[], n: number) => vi.waitFor(() => expect(log.filter((l) => l.startsWith('drawn'))).toHaveLength(n));
+
+  it('draws the new month after the tap\'s task, and reads the layout only after drawing it', async () => {
+    const el = open();
+    await passesDone();
+    turnInSteps(calendar!);
+    const log = record();
+    calendar!.next();
+    expect(log).toEqual([]);
+    expect(el.querySelector('td.fc-daygrid-day')!.getAttribute('data-date')).toBe('2020-04-27');
+    await drawn(log, 1);
+    await passesDone();
+    expect(log).toEqual(['drawn 2020-06-01', 'read']);
+    expect(el.querySelector('td.fc-daygrid-day')!.getAttribute('data-date')).toBe('2020-06-01');
+    // back in the month of the bookings, they are placed once the grid is measured
+    calendar!.prev();
+    await drawn(log, 2);
+    await passesDone();
+    expect(el.querySelectorAll('.fc-daygrid-event')).toHaveLength(7);
+  });
+
+  it('draws turns asked for in quick succession in order', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2020, 3, 20, 10));
+    const el = open();
+    await passesDone();
+    turnInSteps(calendar!);
+    const log = record();
+    calendar!.next();
+    calendar!.next();
+    calendar!.today();
+    calendar!.prev();
+    await drawn(log, 4);
+    expect(log.filter((l) => l.startsWith('drawn'))).toEqual(['drawn 2020-06-01', 'drawn 2020-06-29', 'drawn 2020-03-30', 'drawn 2020-02-24']);
+    await passesDone();
+    expect(el.querySelector('td.fc-daygrid-day')!.getAttribute('data-date')).toBe('2020-02-24');
   });
 });

@@ -1,5 +1,5 @@
-// Three changes to how the calendar widget draws, so that no single task of a slow phone holds
-// all of a month's work.
+// Changes to how the calendar widget draws, so that no single task of a slow phone holds all of a
+// month's work.
 //
 // Steps: the widget draws a change in one pass, then measures what it drew (the grid's size, the
 // cells' places, the bookings' heights) and draws again with what it measured, every pass in the
@@ -13,9 +13,16 @@
 // Rows and cells by place: the widget names each week row of a month grid by its first date and
 // each day cell by its date, so paging to another month throws all of them away and builds new
 // ones. Named by their place in the grid instead, the same rows and cells take the new dates.
+//
+// Page turns: a paging button draws the new month in the task after the tap's own, and what the
+// month grid's parts read of the page's layout after drawing it (the cells' places, the bookings'
+// heights, the grid's size and scroll) waits for a measuring task. The month is then laid out once,
+// for the screen, between the task that draws it and the one that measures it, and no task holds
+// the tap, the drawing and the layout together.
 import { DayTableModel, type DayTableCell } from '@fullcalendar/core/internal';
 import { options, type VNode } from '@fullcalendar/core/preact';
-import { TableRows } from '@fullcalendar/daygrid/internal';
+import { SimpleScrollGrid } from '@fullcalendar/core/internal';
+import { Table, TableRows } from '@fullcalendar/daygrid/internal';
 
 let queued = 0;
 let waiters: (() => void)[] = [];
@@ -53,6 +60,61 @@ function inNextTask(run: () => void): void {
   channel.port2.postMessage(null);
 }
 
+/** While a page turn is drawn: the layout reads its components ask for, in the order asked. */
+let reads: (() => void)[] | null = null;
+
+interface Updating {
+  base?: unknown; // the component's element; gone once it has left the page
+  componentDidUpdate?(...args: unknown[]): void;
+}
+
+/** Makes a component class's after-update hook wait for the measuring task during a page turn. */
+function readAfterTurn(prototype: Updating): void {
+  const didUpdate = prototype.componentDidUpdate;
+  if (!didUpdate) return;
+  prototype.componentDidUpdate = function (this: Updating, ...args: unknown[]) {
+    if (!reads) return didUpdate.apply(this, args);
+    reads.push(() => {
+      if (this.base) didUpdate.apply(this, args);
+    });
+  };
+}
+
+/** Draws `turn` (a page turn of the calendar), with its layout reads in a measuring task after it. */
+function drawTurn(turn: () => void): void {
+  reads = [];
+  let asked: (() => void)[];
+  try {
+    turn();
+  } finally {
+    asked = reads;
+    reads = null;
+  }
+  if (asked.length > 0) inNextTask(() => asked.forEach((read) => read()));
+}
+
+/** The calendar's paging methods its toolbar's buttons call. */
+const TURNS = ['prev', 'next', 'today'] as const;
+type Turns = Record<(typeof TURNS)[number], () => void>;
+
+/**
+ * Makes `calendar`'s paging buttons draw the new month in the task after the tap, its layout reads
+ * in a measuring task after that. Turns asked for before one is drawn are drawn in order.
+ */
+export function turnInSteps(calendar: Turns): void {
+  for (const name of TURNS) {
+    const turn = calendar[name].bind(calendar);
+    calendar[name] = () => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        channel.port1.close();
+        drawTurn(turn);
+      };
+      channel.port2.postMessage(null);
+    };
+  }
+}
+
 let installed = false;
 
 /** Makes the widget draw its measured passes in the next task, its elements as they are, its month rows by place; once per page. */
@@ -68,6 +130,7 @@ export function renderInSteps(): void {
     return { ...buildCell.call(this, row, col), key: `${row}:${col}` };
   };
   // the week rows come out of a function the grid hands to its day timer, as one list
+  let rowReadsLater = false;
   type Rows = VNode<{ children: VNode[] }>;
   const grid = TableRows.prototype as unknown as { render(): VNode<{ children: (...args: unknown[]) => Rows }> };
   const renderGrid = grid.render;
@@ -76,11 +139,20 @@ export function renderInSteps(): void {
     const drawRows = timer.props.children;
     timer.props.children = (...args) => {
       const rows = drawRows(...args);
-      rows.props.children.forEach((row, i) => (row.key = i));
+      rows.props.children.forEach((row, i) => {
+        row.key = i;
+        // (the row class is the grid's own)
+        if (!rowReadsLater && typeof row.type === 'function') {
+          rowReadsLater = true;
+          readAfterTurn(row.type.prototype as Updating);
+        }
+      });
       return rows;
     };
     return timer;
   };
+  readAfterTurn(Table.prototype as unknown as Updating);
+  readAfterTurn(SimpleScrollGrid.prototype as unknown as Updating);
   // The widget makes its later passes synchronous by swapping this hook for one that runs them at
   // once, and back; the hook stays ours, so its swaps have no effect.
   Object.defineProperty(options, 'debounceRendering', { configurable: true, get: () => inNextTask, set: () => {} });
