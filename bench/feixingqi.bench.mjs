@@ -31,6 +31,9 @@ for (const file of measured.files.filter((f) => f.endsWith('.js'))) {
   const start = readFileSync(join(dist, file), 'utf8').match(/["'](?:\.\/|assets\/)(start-[\w-]+\.js)["']/);
   if (!start) continue;
   const queue = [`assets/${start[1]}`];
+  // and the styles that come with the start code (those of the page it brings along)
+  const table = readFileSync(join(dist, file), 'utf8').match(/__vite__mapDeps=\([^)]*m\.f=(\[[^\]]*\])/);
+  if (table) queue.push(...JSON.parse(table[1]).filter((f) => f.endsWith('.css')));
   while (queue.length) {
     const f = queue.shift();
     if (entry.files.includes(f) || !existsSync(join(dist, f))) continue;

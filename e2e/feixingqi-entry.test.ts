@@ -112,13 +112,14 @@ test.describe('flying chess entry pages', () => {
     await expect(page.locator('#zhezao')).toHaveCount(0);
   });
 
-  test('a slow start taps nothing and leaves the home page without its gear', async ({ page }) => {
+  test('a home page drawn after the shell\'s tap is not tapped and stays, without its gear', async ({ page }) => {
     await freeze(page);
-    // the home page's code arrives late: it has not drawn its buttons at the first timer
-    const release = await holdBack(page, /\/assets\/index-[^/]*\.js$/);
+    // the home page comes with the game's code: while that is held back, the shell is started
+    // as the game starts, so its first timer runs out before the home page has drawn its buttons
+    const release = await holdBack(page, /\/assets\/start-[^/]*\.js$/);
     await page.goto(ENTRY2);
-    // the shell counts from the game's start, once the overlay has been painted
-    await page.waitForFunction(() => document.documentElement.dataset.gameStarted === '1');
+    await expect(page.locator('#zhezao')).toHaveCount(1);
+    await page.evaluate(() => document.dispatchEvent(new Event('gamestart')));
     await page.clock.runFor(1000);
     await expect(page.locator('button')).toHaveCount(0);
     release();

@@ -26,33 +26,40 @@
  * and it names a remote fallback. Every page imports './frame/style' (the kit's base style,
  * './frame/icons.css' with the same classes and a local font, and the shared chrome).
  */
-import { createRouter, createWebHashHistory, type RouteRecordRaw, type RouterHistory } from 'vue-router';
+import { createRouter, createWebHashHistory, type RouteComponent, type RouteRecordRaw, type RouterHistory } from 'vue-router';
 import { bindRouter } from './frame/navigation';
 
 export { relaunch, redirect, setTitle, queryText } from './frame/navigation';
 
 /** The board page's code (fetched and run once; later calls share it). */
 export const loadBoard = () => import('../pagesA/chess/chess.vue');
-const loadHome = () => import('../pages/index/index.vue');
 const loadEditor = () => import('../pagesA/custom/custom.vue');
+/** The home page's code on its own; the game's start code brings it with it (see `start`). */
+const loadHome = () => import('../pages/index/index.vue');
 
 /**
- * Starts fetching the code of the page that the address fragment `hash` names (the home page for
- * any route it does not know), so the router finds it on its way once the app has set itself up.
+ * Starts fetching the code of the page that the address fragment `hash` names, so the router
+ * finds it on its way once the app has set itself up. Any other route shows the home page, which
+ * comes with the game's start code.
  */
 export function preloadPage(hash: string): void {
   const path = hash.replace(/^#/, '').split('?')[0];
-  const load = path === '/pagesA/chess/chess' ? loadBoard : path === '/pagesA/custom/custom' ? loadEditor : loadHome;
-  void load().catch(() => {});
+  const load = path === '/pagesA/chess/chess' ? loadBoard : path === '/pagesA/custom/custom' ? loadEditor : undefined;
+  void load?.().catch(() => {});
 }
 
-export const ROUTES: RouteRecordRaw[] = [
-  { path: '/', alias: '/pages/index/index', component: loadHome, meta: { title: '飞行棋' } },
-  { path: '/pagesA/chess/chess', component: loadBoard, meta: { title: '情侣棋盘' } },
-  { path: '/pagesA/custom/custom', component: loadEditor, meta: { title: '自定义' } },
-  // an unknown route shows the home page, the root of the game
-  { path: '/:rest(.*)*', redirect: '/' },
-];
+/** The game's routes, with `home` as the home page's component (or its loader). */
+export function gameRoutes(home: RouteComponent | typeof loadHome = loadHome): RouteRecordRaw[] {
+  return [
+    { path: '/', alias: '/pages/index/index', component: home, meta: { title: '飞行棋' } },
+    { path: '/pagesA/chess/chess', component: loadBoard, meta: { title: '情侣棋盘' } },
+    { path: '/pagesA/custom/custom', component: loadEditor, meta: { title: '自定义' } },
+    // an unknown route shows the home page, the root of the game
+    { path: '/:rest(.*)*', redirect: '/' },
+  ];
+}
+
+export const ROUTES: RouteRecordRaw[] = gameRoutes();
 
 /** The game's router on `history` (hash history with base "./" in the app) and `routes`. */
 export function createGameRouter(history: RouterHistory = createWebHashHistory('./'), routes: RouteRecordRaw[] = ROUTES) {

@@ -3,12 +3,15 @@ import { createPinia } from 'pinia';
 import type { RouteRecordRaw } from 'vue-router';
 import App from './App.vue';
 import { whenIdle } from './frame/later';
-import { createGameRouter, loadBoard, preloadPage, ROUTES } from './router';
+import { createGameRouter, gameRoutes, loadBoard, preloadPage } from './router';
 import { useStore } from './store';
+// Nearly every start shows the home page first: its code, and the kit's parts and styles it shares
+// with the other pages, come with the game's own in one fetch rather than one more after it.
+import Home from '../pages/index/index.vue';
 
 /** Starts the game on `#app`: store, router on the page's address, then the first page (resolves once it is mounted). */
-export function startGame(routes: RouteRecordRaw[] = ROUTES): Promise<void> {
-  // the first page's code is on its way while the app sets itself up
+export function startGame(routes: RouteRecordRaw[] = gameRoutes(Home)): Promise<void> {
+  // another first page's code is on its way while the app sets itself up
   preloadPage(location.hash);
   const app = createApp(App);
   app.use(createPinia());
