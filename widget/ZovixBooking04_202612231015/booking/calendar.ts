@@ -1,13 +1,14 @@
 // first: prepares the style element before the widget's modules claim it
 import { useCalendarStyles } from './styles-guard';
 import { Calendar, type PluginDef } from '@fullcalendar/core';
+import { getCanVGrowWithinCell, getScrollbarWidths } from '@fullcalendar/core/internal';
 import zhCn from '@fullcalendar/core/locales/zh-cn';
 import calendarLook from './booking.css?inline';
 import { afterFirstPaint } from './first-paint';
 import { onePointerAtATime } from './one-pointer';
 import { monthFirstOptions, withAll, type LaterView, type PageIo } from './options';
 import { usePlainFormats, warmLocale, withLazyNumberFormats } from './plain-formats';
-import { passesDone, renderInSteps, turnInSteps } from './render-steps';
+import { drawThenMeasure, passesDone, renderInSteps, turnInSteps } from './render-steps';
 
 const io: PageIo = {
   ask: (question) => window.prompt(question),
@@ -77,11 +78,16 @@ export async function mountCalendar(root: HTMLElement): Promise<void> {
   await afterFirstPaint();
   // the drawn month view goes in the same task as the calendar's, so nothing flashes between;
   // until the bookings are placed, the busy week keeps the room the drawn view gave it
+  // the widget tries out the browser's scrollbars and table cells once, on an element of its own
+  // it puts in the page and reads back: here, while the page stands laid out, that is a small
+  // layout, where in the widget's first passes it would lay out the whole new calendar for it
+  getScrollbarWidths();
+  getCanVGrowWithinCell();
   root.classList.add('bk-placing');
   root.querySelector('.bk-skeleton')?.remove();
   // the calendar's look comes with its code, after the widget's own sheet, which it overrides
   useCalendarStyles(document, calendarLook);
-  calendar.render();
+  drawThenMeasure(() => calendar.render());
   await passesDone();
   root.classList.remove('bk-placing');
 

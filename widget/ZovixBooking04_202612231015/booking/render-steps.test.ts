@@ -2,17 +2,17 @@
 import { Calendar } from '@fullcalendar/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { monthFirstOptions, type PageIo } from './options';
-import { passesDone, renderInSteps, turnInSteps } from './render-steps';
+import { drawThenMeasure, passesDone, renderInSteps, turnInSteps } from './render-steps';
 
 const io: PageIo = { ask: () => null, tell: () => {}, go: () => {}, log: () => {} };
 
 let calendar: Calendar | null = null;
-function open(): HTMLElement {
+function open(draw = (c: Calendar) => c.render()): HTMLElement {
   renderInSteps();
   const el = document.createElement('div');
   document.body.append(el);
   calendar = new Calendar(el, monthFirstOptions(io, () => {}));
-  calendar.render();
+  draw(calendar);
   return el;
 }
 afterEach(() => {
@@ -53,7 +53,7 @@ describe('the calendar drawing in steps', () => {
   });
 });
 
-describe('page turns', () => {
+describe('drawing before measuring', () => {
   /** The calendar's own record of its turns and of its layout reads, in order. */
   function record() {
     const log: string[] = [];
@@ -66,6 +66,21 @@ describe('page turns', () => {
     return log;
   }
   const drawn = (log: string[], n: number) => vi.waitFor(() => expect(log.filter((l) => l.startsWith('drawn'))).toHaveLength(n));
+
+  it('draws the month first, reads the layout in a later task, then places the bookings', async () => {
+    let readsWhileDrawing = -1;
+    const read = vi.spyOn(Element.prototype, 'getBoundingClientRect');
+    const el = open((c) => {
+      drawThenMeasure(() => c.render());
+      readsWhileDrawing = read.mock.calls.length;
+    });
+    expect(readsWhileDrawing).toBe(0);
+    expect(el.querySelectorAll('td.fc-daygrid-day')).toHaveLength(42);
+    await passesDone();
+    expect(read).toHaveBeenCalled();
+    expect(el.querySelectorAll('.fc-daygrid-event')).toHaveLength(7);
+    expect(el.querySelectorAll('.fc-bg-event')).toHaveLength(2);
+  });
 
   it('draws the new month after the tap\'s task, and reads the layout only after drawing it', async () => {
     const el = open();

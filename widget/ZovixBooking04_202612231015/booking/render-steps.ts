@@ -60,32 +60,39 @@ function inNextTask(run: () => void): void {
   channel.port2.postMessage(null);
 }
 
-/** While a page turn is drawn: the layout reads its components ask for, in the order asked. */
+/** While a month is drawn in steps: the layout reads its components ask for, in the order asked. */
 let reads: (() => void)[] | null = null;
 
-interface Updating {
+type Hook = (...args: unknown[]) => void;
+interface Measuring {
   base?: unknown; // the component's element; gone once it has left the page
-  componentDidUpdate?(...args: unknown[]): void;
+  componentDidMount?: Hook;
+  componentDidUpdate?: Hook;
 }
 
-/** Makes a component class's after-update hook wait for the measuring task during a page turn. */
-function readAfterTurn(prototype: Updating): void {
-  const didUpdate = prototype.componentDidUpdate;
-  if (!didUpdate) return;
-  prototype.componentDidUpdate = function (this: Updating, ...args: unknown[]) {
-    if (!reads) return didUpdate.apply(this, args);
-    reads.push(() => {
-      if (this.base) didUpdate.apply(this, args);
-    });
-  };
+/** Makes a component class's after-drawing hooks wait for the measuring task while a month is drawn in steps. */
+function readAfterDrawing(prototype: Measuring): void {
+  for (const name of ['componentDidMount', 'componentDidUpdate'] as const) {
+    const hook = prototype[name];
+    if (!hook) continue;
+    prototype[name] = function (this: Measuring, ...args: unknown[]) {
+      if (!reads) return hook.apply(this, args);
+      reads.push(() => {
+        if (this.base) hook.apply(this, args);
+      });
+    };
+  }
 }
 
-/** Draws `turn` (a page turn of the calendar), with its layout reads in a measuring task after it. */
-function drawTurn(turn: () => void): void {
+/**
+ * Runs `draw` (a render or a page turn of the calendar) with the month grid's layout reads in a
+ * measuring task after it: the browser lays the month out for the screen in between.
+ */
+export function drawThenMeasure(draw: () => void): void {
   reads = [];
   let asked: (() => void)[];
   try {
-    turn();
+    draw();
   } finally {
     asked = reads;
     reads = null;
@@ -108,7 +115,7 @@ export function turnInSteps(calendar: Turns): void {
       const channel = new MessageChannel();
       channel.port1.onmessage = () => {
         channel.port1.close();
-        drawTurn(turn);
+        drawThenMeasure(turn);
       };
       channel.port2.postMessage(null);
     };
@@ -144,15 +151,15 @@ export function renderInSteps(): void {
         // (the row class is the grid's own)
         if (!rowReadsLater && typeof row.type === 'function') {
           rowReadsLater = true;
-          readAfterTurn(row.type.prototype as Updating);
+          readAfterDrawing(row.type.prototype as Measuring);
         }
       });
       return rows;
     };
     return timer;
   };
-  readAfterTurn(Table.prototype as unknown as Updating);
-  readAfterTurn(SimpleScrollGrid.prototype as unknown as Updating);
+  readAfterDrawing(Table.prototype as unknown as Measuring);
+  readAfterDrawing(SimpleScrollGrid.prototype as unknown as Measuring);
   // The widget makes its later passes synchronous by swapping this hook for one that runs them at
   // once, and back; the hook stays ours, so its swaps have no effect.
   Object.defineProperty(options, 'debounceRendering', { configurable: true, get: () => inNextTask, set: () => {} });
