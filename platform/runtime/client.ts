@@ -83,12 +83,15 @@ export function standaloneHost(win: Window = window): HostApi {
   const settings = packageSettings(boot);
   const globals = new GlobalData();
   // the start-up step runs once per tab; later pages of the tab find its values
-  const kept = loadSession(win) ?? startupGlobals(settings.advertProvider);
+  const stored = loadSession(win);
+  const kept = stored ?? startupGlobals(settings.advertProvider);
+  const handed = boot.globalData ?? {};
   for (const [k, v] of Object.entries(kept)) globals.set(k, v);
-  for (const [k, v] of Object.entries(boot.globalData ?? {})) globals.set(k, v);
+  for (const [k, v] of Object.entries(handed)) globals.set(k, v);
   const snapshot: Record<string, unknown> = {};
-  for (const k of Object.keys(kept).concat(Object.keys(boot.globalData ?? {}))) snapshot[k] = globals.get(k);
-  saveSession(win, snapshot);
+  for (const k of Object.keys(kept).concat(Object.keys(handed))) snapshot[k] = globals.get(k);
+  // a later page of the tab finds the values as they are: only a first page, or values handed over, write them
+  if (!stored || Object.keys(handed).length > 0) saveSession(win, snapshot);
   const plugins = new PluginRegistry(settings, win.document);
   return {
     settings,

@@ -45,6 +45,29 @@ describe('standalone Global data', () => {
   });
 });
 
+describe('standalone Global data handed over at the start', () => {
+  it('reaches the next page of the tab also when the tab already kept values, and a page that only reads changes nothing', async () => {
+    const { standaloneHost } = await import('./client');
+    sessionStorage.clear();
+    standaloneHost(window).setGlobal('play_src', '/media/video/2.mp4');
+    const kept = sessionStorage.getItem('tevasso-global-data');
+    const set = vi.spyOn(Storage.prototype, 'setItem');
+    standaloneHost(window); // a page of the tab that only reads
+    expect(set).not.toHaveBeenCalled();
+    expect(sessionStorage.getItem('tevasso-global-data')).toBe(kept);
+    set.mockRestore();
+    window.__TEVASSO_BOOT__ = { globalData: { news_detail: { title: '交给下一页' } } };
+    try {
+      standaloneHost(window);
+    } finally {
+      delete window.__TEVASSO_BOOT__;
+    }
+    const next = standaloneHost(window);
+    expect(next.getGlobal('news_detail')).toEqual({ title: '交给下一页' });
+    expect(next.getGlobal('play_src')).toBe('/media/video/2.mp4');
+  });
+});
+
 describe('standalone Global data without session storage', () => {
   it('rides in the window name to the next page of the tab, and storage wins again once it works', async () => {
     const { standaloneHost } = await import('./client');

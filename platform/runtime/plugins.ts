@@ -25,11 +25,12 @@ export function declaredEntries(modules: unknown): Map<string, string> {
   return entries;
 }
 
-const declared = declaredEntries(declaredModules);
+/** The package's declarations, read on the first plugin lookup: most pages start without asking for one. */
+let declared: Map<string, string> | undefined;
 
 /** The factory of a declared module, or undefined when it is undeclared or its package has none. */
-export function pluginFactory(name: string, entries: Map<string, string> = declared): PluginFactory | undefined {
-  const path = entries.get(name);
+export function pluginFactory(name: string, entries?: Map<string, string>): PluginFactory | undefined {
+  const path = (entries ?? (declared ??= declaredEntries(declaredModules))).get(name);
   const create = path ? packages[path]?.createPlugin : undefined;
   return typeof create === 'function' ? create : undefined;
 }

@@ -33,10 +33,14 @@ function setFlag(): void {
   }
 }
 
+/** Resolves once the page, and so the first root page in its frame, has loaded. */
+function pageLoaded(win: Window = window): Promise<void> {
+  return win.document.readyState === 'complete' ? Promise.resolve() : new Promise<void>((r) => win.addEventListener('load', () => r(), { once: true }));
+}
+
 /** Resolves once the page has loaded and the main thread is idle, so the install never competes with the first paint. */
 function afterFirstPaint(win: Window = window): Promise<void> {
-  const loaded = win.document.readyState === 'complete' ? Promise.resolve() : new Promise<void>((r) => win.addEventListener('load', () => r(), { once: true }));
-  return loaded.then(
+  return pageLoaded(win).then(
     () => new Promise<void>((r) => (win.requestIdleCallback ? win.requestIdleCallback(() => r(), { timeout: 3000 }) : setTimeout(r, 1000))),
   );
 }
@@ -47,7 +51,11 @@ function afterFirstPaint(win: Window = window): Promise<void> {
  * loses nothing. Without service workers the app simply runs online.
  */
 export async function installOffline(idle: () => boolean, agreed: Promise<void> = Promise.resolve(), doc: Document = document): Promise<void> {
-  if (takeFlag()) toast(doc, '已更新到新版本');
+  // the flag is in session storage, whose first use in a page costs a few ms of the main thread:
+  // it is read once the page has loaded, off the way of the first root page's start
+  void pageLoaded(doc.defaultView ?? window).then(() => {
+    if (takeFlag()) toast(doc, '已更新到新版本');
+  });
   const sw = navigator.serviceWorker;
   if (!sw) return;
   await agreed;

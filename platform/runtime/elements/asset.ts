@@ -7,7 +7,7 @@ import { resolvePagePath } from '../paths';
 export function resolveAsset(src: string, base: string = location.pathname): string {
   const s = String(src ?? '').trim();
   if (!s) return '';
-  if (/^(https?:|data:image\/|blob:)/i.test(s) || s.startsWith('/')) return s;
+  if (s.startsWith('/') || /^(https?:|data:image\/|blob:)/i.test(s)) return s;
   if (/^[a-z][a-z0-9+.-]*:/i.test(s) && !s.startsWith('widget://')) return '';
   return resolvePagePath(s, base) ?? '';
 }
