@@ -2,12 +2,11 @@
 import { useCalendarStyles } from './styles-guard';
 import { Calendar, type PluginDef } from '@fullcalendar/core';
 import { getCanVGrowWithinCell, getScrollbarWidths } from '@fullcalendar/core/internal';
-import zhCn from '@fullcalendar/core/locales/zh-cn';
 import calendarLook from './booking.css?inline';
 import { afterFirstPaint } from './first-paint';
 import { onePointerAtATime } from './one-pointer';
 import { monthFirstOptions, withAll, type LaterView, type PageIo } from './options';
-import { usePlainFormats, warmLocale, withLazyNumberFormats } from './plain-formats';
+import { usePlainFormats, withLazyNumberFormats } from './plain-formats';
 import { drawThenMeasure, passesDone, renderInSteps, turnInSteps } from './render-steps';
 
 const io: PageIo = {
@@ -39,8 +38,8 @@ function nextTask(): Promise<void> {
  * widget's code has run come the calendar's settings and the month view, each in a task of its own
  * (the month view's own measuring passes in later ones), with no locale data of the browser's and
  * once the drawn month view has been painted. The week, day and list views' code is fetched once
- * the month view stands and put in when one of them is asked for; the locale's data is loaded
- * after that, in a task of its own.
+ * the month view stands and put in when one of them is asked for. No view needs the browser's
+ * locale data (see plain-formats.ts), so none is loaded.
  */
 export async function mountCalendar(root: HTMLElement): Promise<void> {
   onePointerAtATime(root);
@@ -60,10 +59,13 @@ export async function mountCalendar(root: HTMLElement): Promise<void> {
       (later) => {
         const all = withAll(io, later);
         // one render, of the asked view: the month view is not drawn again with the new settings
-        calendar.batchRendering(() => {
-          calendar.resetOptions(all, Object.keys(all));
-          calendar.changeView(asked!);
-        });
+        // (which read the locale again, its number format made only if a number is written)
+        withLazyNumberFormats(() =>
+          calendar.batchRendering(() => {
+            calendar.resetOptions(all, Object.keys(all));
+            calendar.changeView(asked!);
+          }),
+        );
       },
       () => {
         // the month view stays; its own buttons still work
@@ -72,6 +74,9 @@ export async function mountCalendar(root: HTMLElement): Promise<void> {
   };
   const calendar = withLazyNumberFormats(() => new Calendar(root, monthFirstOptions(io, open)));
   turnInSteps(calendar);
+  // another view's settings read the locale again: its number format, too, waits for a number
+  const changeView = calendar.changeView.bind(calendar);
+  calendar.changeView = (...args) => withLazyNumberFormats(() => changeView(...args));
   await nextTask();
   // the drawn month view stays until it has been painted: the browser counts its title as the
   // page's largest paint only then, and would otherwise wait for the calendar's
@@ -91,7 +96,5 @@ export async function mountCalendar(root: HTMLElement): Promise<void> {
   await passesDone();
   root.classList.remove('bk-placing');
 
-  await fetchLater().catch(() => {});
-  await nextTask();
-  warmLocale(zhCn.code);
+  void fetchLater().catch(() => {});
 }

@@ -82,14 +82,20 @@ describe('the month view without the browser locale data', () => {
     expect(weekdays).toEqual(['星期一', '星期二', '星期三', '星期四', '星期五', '星期六', '星期日']);
   });
 
-  it('makes a number format only when a number is written, and puts the browser one back after', () => {
+  it('writes small whole numbers in Chinese as their digits, and makes a number format only for other numbers and locales', () => {
     countIntl();
     const counted = Intl.NumberFormat;
-    const nf = withLazyNumberFormats(() => new Intl.NumberFormat('zh-cn'));
+    const [zh, en] = withLazyNumberFormats(() => [new Intl.NumberFormat('zh-cn'), new Intl.NumberFormat(['en-US'])]);
     expect(Intl.NumberFormat).toBe(counted);
+    // the same texts as the browser's own format
+    for (const n of [0, 7, 53, 999]) expect(zh.format(n)).toBe(new counted('zh-cn').format(n));
+    made.length = 0;
+    for (const n of [0, 12, 53, 999]) expect(zh.format(n)).toBe(String(n));
     expect(made).toEqual([]);
-    expect(nf.format(12)).toBe('12');
-    expect(made).toEqual(['NumberFormat ["zh-cn"]']);
+    expect(zh.format(1234)).toBe('1,234');
+    expect(zh.format(2.5)).toBe('2.5');
+    expect(en.format(12)).toBe('12');
+    expect(made).toEqual(['NumberFormat ["zh-cn"]', 'NumberFormat [["en-US"]]']);
     expect(() =>
       withLazyNumberFormats(() => {
         throw new Error('no calendar');

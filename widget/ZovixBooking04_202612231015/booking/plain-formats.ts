@@ -4,7 +4,9 @@
 // a number format for every locale it reads (used only for week numbers, which this page does not
 // show) and three date formats for the month view's labels, all three plain Chinese texts that are
 // written out here exactly as the browser writes them. Other formats, and other locales, go to
-// the browser as before; `warmLocale` loads its data once the page is idle, before a view needs it.
+// the browser as before (its data is loaded the first time one is made). The week, day and list
+// views write every date with formats of the page's own or those three, and their week numbers as
+// bare digits, so no view needs the data.
 import { DateEnv } from '@fullcalendar/core/internal';
 
 const WEEKDAYS = '日一二三四五六';
@@ -71,16 +73,25 @@ export function usePlainFormats(): void {
   } as Format;
 }
 
+/** Whether a number format made with `args` writes `n` as its bare digits: Chinese, a whole number under a thousand. */
+function bareDigits(args: ConstructorParameters<typeof Intl.NumberFormat>, n: number | bigint): boolean {
+  const [locales, settings] = args;
+  const codes: readonly unknown[] = Array.isArray(locales) ? locales : [locales];
+  const chinese = codes.length === 1 && String(codes[0]).toLowerCase() === 'zh-cn';
+  return chinese && settings === undefined && typeof n === 'number' && Number.isInteger(n) && n >= 0 && n < 1000;
+}
+
 /**
- * Runs `build` with number formats that are made only when a number is first written with them:
- * the widget reads its locale as it is built and makes one at once. Its only use of them is
- * `format`, which the stand-in passes on.
+ * Runs `build` with number formats that are made only when a number is first written with them
+ * that is not written out here: the widget reads its locale as it is built and makes one at once.
+ * Its only use of them is `format` (of week numbers, in the day view's labels), which the stand-in
+ * passes on.
  */
 export function withLazyNumberFormats<T>(build: () => T): T {
   const Real = Intl.NumberFormat;
   const Lazy = function (...args: ConstructorParameters<typeof Intl.NumberFormat>) {
     let real: Intl.NumberFormat | null = null;
-    return { format: (n: number | bigint) => (real ??= new Real(...args)).format(n) };
+    return { format: (n: number | bigint) => (bareDigits(args, n) ? String(n) : (real ??= new Real(...args)).format(n)) };
   };
   Intl.NumberFormat = Lazy as unknown as typeof Intl.NumberFormat;
   try {
@@ -88,10 +99,4 @@ export function withLazyNumberFormats<T>(build: () => T): T {
   } finally {
     Intl.NumberFormat = Real;
   }
-}
-
-/** Loads the browser's data for a locale's numbers and dates (the calendar's other views use them). */
-export function warmLocale(code: string): void {
-  new Intl.NumberFormat(code).format(1);
-  new Intl.DateTimeFormat(code, { year: 'numeric', month: 'long', day: 'numeric', weekday: 'long' }).format(0);
 }
