@@ -3,7 +3,7 @@ import type { Container, Engine } from '@tsparticles/engine';
 import { whenIdle, whenUncovered } from '../../src/frame/later';
 
 /** The entry pages' Loading overlay, which hides the home page until their shell removes it. */
-const OVERLAY_ID = 'zhezao';
+export const OVERLAY_ID = 'zhezao';
 
 let engineReady: Promise<Engine> | null = null;
 

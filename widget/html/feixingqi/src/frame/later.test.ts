@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { afterFirstPaint, afterPaint, FIRST_PAINT_FALLBACK_MS, whenUncovered } from './later';
+import { afterFirstPaint, afterPaint, FIRST_PAINT_FALLBACK_MS, nextTask, whenUncovered } from './later';
 
 /** Lets the observer's callbacks (microtasks) run. */
 const flush = () => new Promise<void>((resolve) => queueMicrotask(resolve));
@@ -34,6 +34,22 @@ describe('whenUncovered', () => {
     document.getElementById('zhezao')!.remove();
     await flush();
     expect(later).not.toHaveBeenCalled();
+  });
+});
+
+describe('nextTask', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('resolves in a later task, after the running one and its microtasks, with the clock stopped', async () => {
+    vi.useFakeTimers();
+    const order: string[] = [];
+    const done = nextTask().then(() => order.push('task'));
+    queueMicrotask(() => order.push('microtask'));
+    await flush();
+    await flush();
+    expect(order).toEqual(['microtask']);
+    await done;
+    expect(order).toEqual(['microtask', 'task']);
   });
 });
 

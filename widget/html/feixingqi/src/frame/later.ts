@@ -7,6 +7,22 @@ type IdleWindow = Window & {
   cancelIdleCallback?: (handle: number) => void;
 };
 
+/**
+ * Resolves in a task of its own, so that what follows does not lengthen the task that is running;
+ * the page may draw a frame in between. It posts a message rather than setting a timer: no timer
+ * clamping, and it comes without waiting for a clock.
+ */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
 /** Runs `fn` in a task of its own right after the next frame has been drawn; returns a cancel. */
 export function afterPaint(fn: () => void): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
