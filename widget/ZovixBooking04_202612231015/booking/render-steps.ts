@@ -14,14 +14,13 @@
 // each day cell by its date, so paging to another month throws all of them away and builds new
 // ones. Named by their place in the grid instead, the same rows and cells take the new dates.
 //
-// Page turns: a paging button draws the new month in the task after the tap's own, and what the
-// month grid's parts read of the page's layout after drawing it (the cells' places, the bookings'
-// heights, the grid's size and scroll) waits for a measuring task. The month is then laid out once,
-// for the screen, between the task that draws it and the one that measures it, and no task holds
-// the tap, the drawing and the layout together.
-import { DayTableModel, type DayTableCell } from '@fullcalendar/core/internal';
+// Drawing before measuring: what the month grid's parts read of the page's layout after the first
+// render or a page turn (the cells' places, the bookings' heights, the grid's size and scroll)
+// waits for a measuring task, and a paging button draws the new month in the task after the tap's
+// own. The month is then laid out once, for the screen, between the task that draws it and the one
+// that measures it, and no task holds the tap, the drawing and the layout together.
+import { DayTableModel, SimpleScrollGrid, type DayTableCell } from '@fullcalendar/core/internal';
 import { options, type VNode } from '@fullcalendar/core/preact';
-import { SimpleScrollGrid } from '@fullcalendar/core/internal';
 import { Table, TableRows } from '@fullcalendar/daygrid/internal';
 
 let queued = 0;
