@@ -301,7 +301,12 @@ test.describe('booking calendar', () => {
     await expect(page.getByText('团建 <b>活动</b>')).toHaveCount(0);
     await view(page, '日');
     const title = page.locator('.fc-toolbar-title');
-    for (let i = 0; i < 7 && (await title.textContent()) !== '2020年5月21日 周四'; i++) await page.getByRole('button', { name: '›' }).click();
+    // a paging button draws the new day in the task after its tap, so each tap waits for its title
+    for (let i = 0; i < 7 && (await title.textContent()) !== '2020年5月21日 周四'; i++) {
+      const shown = (await title.textContent())!;
+      await page.getByRole('button', { name: '›' }).click();
+      await expect(title).not.toHaveText(shown);
+    }
     await expect(title).toHaveText('2020年5月21日 周四');
     await expect(page.getByText('团建 <b>活动</b>')).toHaveCount(0);
     await view(page, '日程');
