@@ -90,12 +90,14 @@ function packageAssets(): Plugin {
 // its first chart as soon as it has arrived (at 4x its first draw took ~310 ms plain, ~175 ms so);
 // every Shell page mounts with the screen framework, the runtime's elements and the title bar (at 4x
 // the host + hub, quiz reader and user page were ready 30-130 ms sooner, their longest task 20-50 ms
-// shorter).
+// shorter), and the host starts with its own start code and the plugin registry every page reads.
 const COMPILED_AT_LOAD = new Set([
   'widget/ZovixBooking04_202612231015/booking/index.html',
   'widget/ZovixGovApp05_202612231020/govapp/home/echarts.ts',
   'node_modules/@vue/runtime-core/dist/runtime-core.esm-bundler.js',
   'platform/runtime/index.ts',
+  'platform/runtime/boot.ts',
+  'platform/runtime/plugins.ts',
   'platform/runtime/elements/RtFrame.vue',
   'widget/components/hoc-nav-bar-od/index.vue',
 ]);
