@@ -303,8 +303,11 @@ const mark = (ok) => (ok === undefined ? ' ' : ok ? ' ' : '✗');
 let unmeasured = 0;
 console.log(`Page loads at 4x CPU, median of ${ROUNDS} shuffled rounds; empty page: FCP ${num(empty.fcp)} ms, ready ${num(empty.ready)} ms.`);
 console.log("KB gz: the scripts and styles the page file names and their static imports (the first load, held to bench/budgets.json); by ready: the KB gz of scripts and styles fetched by the time the page was ready, code loaded on the way included.");
-const excepted = PAGES.filter((p) => p.readyNote).map((p) => `${p.name}: ${p.readyNote}`);
-console.log(`Goals: FCP ≤ ${GOAL.fcp}× empty, ready ≤ ${GOAL.ready}× empty${excepted.length ? ` (excepted: ${excepted.join('; ')})` : ''},`);
+const excepted = (note) => {
+  const rows = PAGES.filter((p) => p[note]).map((p) => `${p.name}: ${p[note]}`);
+  return rows.length ? ` (excepted: ${rows.join('; ')})` : '';
+};
+console.log(`Goals: FCP ≤ ${GOAL.fcp}× empty${excepted('fcpNote')}, ready ≤ ${GOAL.ready}× empty${excepted('readyNote')},`);
 console.log(`Lighthouse mobile performance ≥ ${GOAL.lighthouse} (the canvas-only crate toy: total blocking time ≤ ${GOAL.tbt} ms). ✗ marks a miss.`);
 console.log(
   `${'page'.padEnd(34)} ${'KB gz'.padStart(6)} ${'budget'.padStart(6)} ${'by ready'.padStart(8)} ${'req'.padStart(4)} ${'FCP ms'.padStart(7)} ${'÷ empty'.padStart(8)}  ${'ready ms'.padStart(8)} ${'÷ empty'.padStart(8)}  ${'longest'.padStart(7)} ${'LH'.padStart(4)}`,
@@ -329,7 +332,7 @@ for (const r of rows) {
       num(r.codeKb, 1).padStart(8),
       num(r.requests).padStart(4),
       num(r.fcp).padStart(7),
-      num(fcpRatio, 2).padStart(7) + mark(canvasOnly || Number.isNaN(fcpRatio) ? undefined : fcpRatio <= GOAL.fcp),
+      num(fcpRatio, 2).padStart(7) + mark(r.fcpNote || Number.isNaN(fcpRatio) ? undefined : fcpRatio <= GOAL.fcp),
       num(r.ready).padStart(9),
       num(readyRatio, 2).padStart(7) + mark(r.readyNote ? undefined : readyRatio <= GOAL.ready),
       num(r.longest).padStart(8),

@@ -36,7 +36,13 @@ export const PAGES = [
   { path: '/widget/html/qinglvsaolei/index.html', ready: '.cell', name: 'minesweeper' },
   { path: '/widget/html/qinglvdamaoxian/index.html', ready: 'canvas', name: 'prize wheel' },
   { path: '/widget/html/danmu/index.html', ready: '#preview', name: 'handheld barrage' },
-  { path: '/widget/ZovixCrates01_202612231000/crates/index.html', ready: 'canvas', name: 'physics toy' },
+  // a row with `fcpNote` is reported but not held to the first-paint goal, for the reason it gives
+  {
+    path: '/widget/ZovixCrates01_202612231000/crates/index.html',
+    ready: 'canvas',
+    name: 'physics toy',
+    fcpNote: 'its canvas is first drawn on page load, once its pictures are in, by design',
+  },
   // a row with `readyNote` is reported but not held to the ready goal, for the reason it gives
   { path: '/widget/ZovixBarRace02_202612231005/barrace/index.html', ready: 'svg rect', name: 'bar race', readyNote: 'its first time point is due at 1 s by design' },
   { path: '/widget/ZovixPhotoWall03_202612231010/photowall/index.html', ready: 'img', name: 'photo wall' },
