@@ -49,6 +49,18 @@ const article = (html: string) => ({ src: '', title: '手写的测试', des: '�
 const fullScreenAdverts = (page: Page) => page.locator('.tv-ad-full');
 const bannerSlot = (page: Page) => page.locator('iframe[name="main1"]');
 
+/** Holds the page's posted messages (the tasks it queues for later) until the test lets them through. */
+const holdPosts = (page: Page) =>
+  page.addInitScript(() => {
+    const held: (() => void)[] = [];
+    const post = MessagePort.prototype.postMessage;
+    MessagePort.prototype.postMessage = function (this: MessagePort, ...args: unknown[]) {
+      held.push(() => post.apply(this, args as Parameters<MessagePort['postMessage']>));
+    };
+    (window as unknown as { releasePosts: () => void }).releasePosts = () => held.splice(0).forEach((send) => send());
+  });
+const releasePosts = (page: Page) => page.evaluate(() => (window as unknown as { releasePosts: () => void }).releasePosts());
+
 test.describe('quiz list', () => {
   test('starts on category 0, switches whole categories by tab and comes back in order', async ({ page }) => {
     const errors = watchErrors(page);
@@ -67,6 +79,40 @@ test.describe('quiz list', () => {
     await expect(rowTitles).toHaveText(titles(0));
     errors.check();
   });
+
+  test('draws the rows of the first screen as it mounts and the rest of the category in the task after', async ({ page }) => {
+    await holdPosts(page);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.goto(LIST);
+    const rowTitles = page.locator('.hoc-good-list-lt-od-news__title');
+    await releasePosts(page);
+    await expect(rowTitles).toHaveText(titles(0).slice(0, 9));
+    const screen = await page.locator('.news-scroll').evaluate((el) => [el.scrollHeight, el.clientHeight]);
+    expect(screen[0]).toBeGreaterThan(screen[1]);
+    await releasePosts(page);
+    await expect(rowTitles).toHaveText(titles(0));
+  });
+
+  for (const when of ['before the page has mounted', 'before the rest of the first category came']) {
+    test(`a tab tapped ${when} shows its whole category`, async ({ page }) => {
+      const errors = watchErrors(page);
+      await holdPosts(page);
+      await page.goto(LIST);
+      if (when.includes('rest')) {
+        await releasePosts(page);
+        await expect(page.locator('#app:not([aria-disabled]) .hoc-good-list-lt-od-news__row').first()).toBeVisible();
+      }
+      await page.getByRole('tab').nth(3).click();
+      await releasePosts(page);
+      await expect(page.locator('.hoc-good-list-lt-od-news__title')).toHaveText(titles(3));
+      await expect(page.getByRole('tab').nth(3)).toHaveAttribute('aria-selected', 'true');
+      // whatever the page still had queued does not bring category 0 back
+      await releasePosts(page);
+      await page.evaluate(() => new Promise((r) => setTimeout(r, 50)));
+      await expect(page.locator('.hoc-good-list-lt-od-news__title')).toHaveText(titles(3));
+      errors.check();
+    });
+  }
 
   test('paints its tab bar before any script runs, where and as the mounted page shows it', async ({ page, browser }) => {
     const boxes = async (p: Page) => p.getByRole('tab').evaluateAll((els) => els.map((el) => [el.textContent!.trim(), JSON.stringify(el.getBoundingClientRect())]));
