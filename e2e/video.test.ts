@@ -102,6 +102,34 @@ test.describe('video list', () => {
     expect(before).toBeGreaterThan(29 * 97);
   });
 
+  test('a drawn row not yet taken over answers its first tap or Enter with its own clip', async ({ page }) => {
+    const errors = watchErrors(page);
+    // the list is never idle here, so its drawn rows are taken over only by what reaches them
+    await page.addInitScript(() => {
+      if (location.pathname.endsWith('/loveVideo/video.html')) window.requestIdleCallback = () => 0;
+    });
+    const list = await openVideoTab(page);
+    await expect(list.locator('#app')).not.toHaveAttribute('aria-disabled');
+    const playSrc = () => page.evaluate(() => window.__TEVASSO_HOST__!.getGlobal('play_src'));
+    for (const [n, use] of [
+      [5, () => list.locator('.vl-item').nth(4).click()],
+      [6, async () => {
+        await list.locator('.vl-item').nth(5).focus();
+        await page.keyboard.press('Enter');
+      }],
+    ] as const) {
+      // still the page file's row: no cover asked for yet
+      await expect(list.locator('.vl-item').nth(n - 1).locator('.rt-image-missing')).toHaveCount(1);
+      await use();
+      await expect(page.locator('section[data-window="play"]')).toBeVisible();
+      expect(await playSrc()).toMatch(new RegExp(`/media/video/${n}\\.mp4$`));
+      await expect(list.locator('.vl-item').nth(n - 1).locator('img')).toHaveCount(1);
+      await (await windowFrame(page, 'play')).locator('.hoc-nav-bar-od__back').click();
+      await expect(page.locator('section[data-window="play"]')).toHaveCount(0);
+    }
+    errors.check();
+  });
+
   test('takes its drawn rows over; covers below the first screen load as the list scrolls near them', async ({ page }) => {
     const errors = watchErrors(page);
     const fetched: number[] = [];

@@ -1,3 +1,5 @@
+import type { HydrationStrategy } from 'vue';
+
 /**
  * When the video list draws what nobody sees yet: the rows below the first screen (its page file
  * draws only the first screen's), and the covers of rows out of view.
@@ -87,3 +89,33 @@ export function whenWanted(el: Element, wanted: () => void): () => void {
   if (done) stopAll();
   return stopAll;
 }
+
+/** What a drawn row hears before it is taken over: the taps and keys it answers. */
+const FIRST_USE = ['click', 'keydown'] as const;
+
+/**
+ * How a row drawn by the page file is taken over (its markup kept, its handlers and its cover's
+ * address attached): on an idle moment, or as the first tap or key that reaches it comes down to it,
+ * so that the row's own handlers, attached by then, answer that same event (a key the row does not
+ * handle keeps its default action). The page so takes taps as soon as it has mounted, without
+ * taking its rows over in the same task.
+ */
+export const takeOverWhenIdleOrUsed: HydrationStrategy = (hydrate, forEachElement) => {
+  let done = false;
+  const stop = () => {
+    forEachElement((el) => FIRST_USE.forEach((type) => el.removeEventListener(type, takeOver, true)));
+    if (typeof cancelIdleCallback === 'function') cancelIdleCallback(idle);
+    else clearTimeout(idle);
+  };
+  function takeOver(): void {
+    if (done) return;
+    done = true;
+    stop();
+    hydrate();
+  }
+  // heard on the way down, before the event reaches the row's own handlers
+  forEachElement((el) => FIRST_USE.forEach((type) => el.addEventListener(type, takeOver, true)));
+  const idle: number =
+    typeof requestIdleCallback === 'function' ? requestIdleCallback(takeOver, { timeout: IDLE_TIMEOUT_MS }) : Number(setTimeout(takeOver, 1));
+  return stop;
+};

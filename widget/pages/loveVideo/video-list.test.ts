@@ -58,7 +58,7 @@ const played = () => runtime.setGlobalData.mock.calls.map(([key, value]) => [key
 const coverOf = (row: Element) => row.querySelector('img')?.getAttribute('src') ?? null;
 
 describe('the video list over its page file', () => {
-  it('keeps the drawn rows, takes taps on them once mounted and shows the first screen\'s covers', async () => {
+  it('keeps the drawn rows, takes taps once mounted and takes the rows over when idle, with the first screen\'s covers', async () => {
     const drawn = rows();
     const cover = drawn[0].querySelector('img');
     expect(drawn).toHaveLength(10);
@@ -66,13 +66,44 @@ describe('the video list over its page file', () => {
     expect(drawn.map(coverOf).map((src) => src !== null)).toEqual(drawn.map((_, i) => i < 2));
     await mount();
     expect(document.getElementById('app')!.hasAttribute('aria-disabled')).toBe(false);
-    expect(rows()).toEqual(drawn);
+    expect(rows().map(coverOf).map((src) => src !== null)).toEqual(drawn.map((_, i) => i < 2));
+    idle.splice(0).forEach((cb) => cb());
+    await settle();
+    expect(rows().slice(0, 10)).toEqual(drawn);
     expect(drawn[0].querySelector('img')).toBe(cover);
-    expect(rows().map(coverOf)).toEqual(list2.slice(0, 10).map((v) => v.cover_src));
+    expect(drawn.map(coverOf)).toEqual(list2.slice(0, 10).map((v) => v.cover_src));
     expect(document.getElementById('rt-page-failed')).toBeNull();
-    rows()[2].querySelector('.vl-title')!.dispatchEvent(new MouseEvent('click', { bubbles: true }));
-    expect(played()).toEqual([['play_src', list2[2].vid]]);
-    expect(runtime.openWin).toHaveBeenCalledWith('play', 'play');
+  });
+
+  // a drawn row not taken over yet answers its first tap or key itself, also once the rows below are drawn
+  const firstUse: Array<[string, number, () => Event, boolean, boolean]> = [
+    ['a tap', 2, () => new MouseEvent('click', { bubbles: true, cancelable: true }), true, false],
+    ['Enter', 9, () => new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }), true, true],
+    ['Space', 0, () => new KeyboardEvent('keydown', { key: ' ', bubbles: true, cancelable: true }), true, true],
+    ['Tab', 4, () => new KeyboardEvent('keydown', { key: 'Tab', bubbles: true, cancelable: true }), false, false],
+  ];
+  describe.each([
+    ['before the page is idle', async () => {}],
+    ['once the rows below are drawn', async () => {
+      inView(document.querySelector('.vl-below')!);
+      await settle();
+      expect(rows()).toHaveLength(29);
+    }],
+  ])('%s', (_, before) => {
+    it.each(firstUse)('%s on a drawn row is answered by the row\'s own handlers', async (_, n, event, plays, prevented) => {
+      await mount();
+      await before();
+      const e = event();
+      rows()[n].querySelector('.vl-title')!.dispatchEvent(e);
+      expect(played()).toEqual(plays ? [['play_src', list2[n].vid]] : []);
+      expect(runtime.openWin).toHaveBeenCalledTimes(plays ? 1 : 0);
+      expect(e.defaultPrevented).toBe(prevented);
+      // the row was taken over by it, and its cover shown; the next tap plays once too
+      await settle();
+      expect(coverOf(rows()[n])).toBe(list2[n].cover_src);
+      rows()[n].dispatchEvent(new MouseEvent('click', { bubbles: true }));
+      expect(runtime.openWin).toHaveBeenCalledTimes(plays ? 2 : 1);
+    });
   });
 
   // the rows below are drawn once, on the first of these; each then plays its own clip
