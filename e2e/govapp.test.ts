@@ -249,6 +249,25 @@ test.describe('public-service template', () => {
     await expect(box2).toHaveAttribute('aria-hidden', 'true');
   });
 
+  test('a swipe that starts before the page has been idle moves the slider, and the segments follow', async ({ page }) => {
+    await page.addInitScript(() => {
+      window.requestIdleCallback = () => 0;
+    });
+    await page.goto(BASE + 'index.html');
+    await expect(page.locator('#app')).not.toHaveAttribute('aria-disabled');
+    const slider = page.locator('.stats__slider');
+    await slider.scrollIntoViewIfNeeded();
+    const s = (await slider.boundingBox())!;
+    const y = s.y + s.height / 2;
+    await swipe(page, { x: s.x + s.width * 0.85, y }, { x: s.x + s.width * 0.15, y });
+    const second = page.locator('.stats__slider .van-swipe-item').nth(1);
+    await expect.poll(async () => Math.round((await second.boundingBox())!.x - s.x)).toBe(0);
+    // the segmented control, once taken over (here by the focus reaching it), marks the pane the slider moved to
+    await page.locator('.stats__segments').dispatchEvent('focusin');
+    await expect(page.locator('.stats__segments .van-tab').nth(1)).toHaveClass(/van-tab--active/);
+    await expect.poll(async () => Math.round((await second.boundingBox())!.x - s.x)).toBe(0);
+  });
+
   test('the segmented control and the slider follow each other; only the first pane holds a chart', async ({ page }) => {
     await page.goto(BASE + 'index.html');
     const items = page.locator('.stats__segments .van-tab');

@@ -1,7 +1,11 @@
 import { defineAsyncComponent, hydrateOnIdle, hydrateOnInteraction, type Component, type HydrationStrategy } from 'vue';
 
-/** Events that take a part over before they reach it; Vue sends the one that did so to it again. */
-const REACHED: Array<keyof HTMLElementEventMap> = ['pointerdown', 'click', 'focusin', 'keydown'];
+/**
+ * Events that take a part over before they reach it; Vue sends the one that did so to it again. A
+ * touch counts too: a part inside one taken over by the same touch's press only listens from then
+ * on, and a slider needs the touch's start to follow the finger.
+ */
+const REACHED: Array<keyof HTMLElementEventMap> = ['pointerdown', 'touchstart', 'click', 'focusin', 'keydown'];
 
 /**
  * Takes a part drawn by the page file over when the page is first idle, or at once when the user
