@@ -4,11 +4,13 @@ import { PHONES, watchErrors } from './helpers';
 const PAGE = '/widget/ZovixBooking04_202612231015/booking/index.html';
 const SHOTS = 'test-results/shots/samples-b';
 
-/** Opens the page with the clock fixed at 14 May 2020, 10:00. */
+/** Opens the page with the clock fixed at 14 May 2020, 10:00, and waits for its month view to stand. */
 async function open(page: Page) {
   await page.clock.setFixedTime(new Date(2020, 4, 14, 10, 0));
   await page.goto(PAGE);
   await expect(page.locator('.fc-toolbar-title')).toHaveText('2020年5月');
+  // the calendar stands with its bookings placed (its parts are drawn, unseen, a little before)
+  await expect(page.locator('#calendar')).not.toHaveClass(/bk-placing/);
 }
 
 /** Answers every box the page opens: prompts with the next of `answers` (null cancels). */

@@ -2,7 +2,7 @@
 import { Calendar } from '@fullcalendar/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { monthFirstOptions, type PageIo } from './options';
-import { drawThenMeasure, passesDone, renderInSteps, turnInSteps } from './render-steps';
+import { drawRowsLater, drawThenMeasure, passesDone, renderInSteps, turnInSteps } from './render-steps';
 
 const io: PageIo = { ask: () => null, tell: () => {}, go: () => {}, log: () => {} };
 
@@ -78,6 +78,29 @@ describe('drawing before measuring', () => {
     expect(el.querySelectorAll('td.fc-daygrid-day')).toHaveLength(42);
     await passesDone();
     expect(read).toHaveBeenCalled();
+    expect(el.querySelectorAll('.fc-daygrid-event')).toHaveLength(7);
+    expect(el.querySelectorAll('.fc-bg-event')).toHaveLength(2);
+  });
+
+  it('draws a first render\'s week rows in the task after its toolbar, shows them there, and reads the layout after both', async () => {
+    const read = vi.spyOn(Element.prototype, 'getBoundingClientRect');
+    const seen: { days: number; reads: number }[] = [];
+    let tasks = 0;
+    const el = open((c) =>
+      drawRowsLater(
+        () => c.render(),
+        () => seen.push({ days: el.querySelectorAll('td.fc-daygrid-day').length, reads: read.mock.calls.length }),
+      ),
+    );
+    const counting = setInterval(() => tasks++, 0);
+    expect(el.querySelector('.fc-toolbar-title')!.textContent).toBe('2020年5月');
+    expect(el.querySelectorAll('td.fc-daygrid-day')).toHaveLength(0);
+    expect(seen).toEqual([]);
+    expect(read).not.toHaveBeenCalled();
+    await passesDone();
+    clearInterval(counting);
+    expect(seen).toEqual([{ days: 42, reads: 0 }]);
+    expect(tasks).toBeGreaterThan(0);
     expect(el.querySelectorAll('.fc-daygrid-event')).toHaveLength(7);
     expect(el.querySelectorAll('.fc-bg-event')).toHaveLength(2);
   });

@@ -18,13 +18,31 @@
 // render or a page turn (the cells' places, the bookings' heights, the grid's size and scroll)
 // waits for a measuring task, and a paging button draws the new month in the task after the tap's
 // own. The month is then laid out once, for the screen, between the task that draws it and the one
-// that measures it, and no task holds the tap, the drawing and the layout together.
+// that measures it, and no task holds the tap, the drawing and the layout together. While such a
+// drawing goes on, each later pass it asks for reads the layout in the task after its own, too.
+//
+// The first render in two tasks: the toolbar and the month grid's frame first, its week rows (most
+// of the work) in the next task, where the page shows the calendar.
 import { DayTableModel, SimpleScrollGrid, type DayTableCell } from '@fullcalendar/core/internal';
 import { options, type VNode } from '@fullcalendar/core/preact';
 import { Table, TableRows } from '@fullcalendar/daygrid/internal';
 
 let queued = 0;
 let waiters: (() => void)[] = [];
+/** A drawing in steps is under way: each pass it asks for reads the layout in a task after its own. */
+let stepping = false;
+
+/** One task of the drawing is over: once none is left, the drawing is done. */
+function settle(): void {
+  if (--queued > 0) return;
+  stepping = false;
+  const done = waiters;
+  waiters = [];
+  for (const go of done) go();
+}
+
+/** While true, a pass the widget asks for is drawn at once rather than in a task of its own. */
+let renderAtOnce = false;
 
 /** The browser's task scheduler, where there is one. */
 const scheduler = (globalThis as { scheduler?: { postTask(run: () => void, options: { priority: 'background' }): Promise<void> } }).scheduler;
@@ -37,14 +55,13 @@ function inNextTask(run: () => void): void {
   queued++;
   const task = () => {
     try {
-      run();
+      // a pass and the reads it asks for would make one long task: the layout it dirtied is laid
+      // out again for the reads, and their new heights drawn, before the task ends
+      if (stepping) drawThenMeasure(run);
+      else run();
     } finally {
       // `run` draws every pass that is asked for while it runs, so none is left once it returns
-      if (--queued === 0) {
-        const done = waiters;
-        waiters = [];
-        for (const go of done) go();
-      }
+      settle();
     }
   };
   if (scheduler) {
@@ -83,20 +100,93 @@ function readAfterDrawing(prototype: Measuring): void {
   }
 }
 
-/**
- * Runs `draw` (a render or a page turn of the calendar) with the month grid's layout reads in a
- * measuring task after it: the browser lays the month out for the screen in between.
- */
-export function drawThenMeasure(draw: () => void): void {
+/** Runs `draw` and returns the layout reads it asked for, not yet run. */
+function drawOnly(draw: () => void): (() => void)[] {
+  stepping = true;
+  const outer = reads;
   reads = [];
   let asked: (() => void)[];
   try {
     draw();
   } finally {
     asked = reads;
-    reads = null;
+    reads = outer;
   }
+  return asked;
+}
+
+/** Has `asked` read in the measuring task of the drawing under way, or in one of their own. */
+function readLater(asked: (() => void)[]): void {
+  if (asked.length === 0) return;
+  if (reads) reads.push(...asked);
+  else inNextTask(() => asked.forEach((read) => read()));
+}
+
+/**
+ * Runs `draw` (a render or a page turn of the calendar) with the month grid's layout reads in a
+ * measuring task after it: the browser lays the month out for the screen in between.
+ */
+export function drawThenMeasure(draw: () => void): void {
+  const asked = drawOnly(draw);
   if (asked.length > 0) inNextTask(() => asked.forEach((read) => read()));
+  else if (queued === 0) stepping = false;
+}
+
+/** While true, month grids drawn leave out their week rows and are listed in `heldGrids`. */
+let rowsHeld = false;
+let heldGrids: { forceUpdate(done: () => void): void }[] = [];
+
+/**
+ * Draws the calendar's first render in two tasks: `draw` (the render) puts in the toolbar and the
+ * frame of the month grid without its week rows, and the task after it the rows, most of the work;
+ * `shown` runs in that second task once the rows are in, for the page to show the calendar. Every
+ * layout read of both waits for the measuring task after the second, so the calendar may stand
+ * hidden, or without its sheet, until `shown`.
+ */
+export function drawRowsLater(draw: () => void, shown: () => void): void {
+  rowsHeld = true;
+  let first: (() => void)[];
+  try {
+    first = drawOnly(draw);
+  } finally {
+    rowsHeld = false;
+  }
+  const grids = heldGrids;
+  heldGrids = [];
+  if (grids.length === 0) {
+    shown();
+    readLater(first);
+    if (queued === 0) stepping = false;
+    return;
+  }
+  // the rows are the page's next task, not one that waits for the page to be idle, as the
+  // calendar is not shown before they are in
+  const channel = new MessageChannel();
+  queued++;
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    let left = grids.length;
+    try {
+      drawThenMeasure(() => {
+        renderAtOnce = true;
+        try {
+          for (const grid of grids) {
+            grid.forceUpdate(() => {
+              if (--left > 0) return;
+              shown();
+              // the grid's own reads come after its rows', as in a render of the whole month at once
+              readLater(first);
+            });
+          }
+        } finally {
+          renderAtOnce = false;
+        }
+      });
+    } finally {
+      settle();
+    }
+  };
+  channel.port2.postMessage(null);
 }
 
 /** The calendar's paging methods its toolbar's buttons call. */
@@ -122,6 +212,7 @@ export function turnInSteps(calendar: Turns): void {
 }
 
 let installed = false;
+const atOnce = (run: () => void) => run();
 
 /** Makes the widget draw its measured passes in the next task, its elements as they are, its month rows by place; once per page. */
 export function renderInSteps(): void {
@@ -143,8 +234,11 @@ export function renderInSteps(): void {
   grid.render = function () {
     const timer = renderGrid.call(this);
     const drawRows = timer.props.children;
+    const held = rowsHeld;
+    if (held) heldGrids.push(this as unknown as (typeof heldGrids)[number]);
     timer.props.children = (...args) => {
       const rows = drawRows(...args);
+      if (held) rows.props.children = [];
       rows.props.children.forEach((row, i) => {
         row.key = i;
         // (the row class is the grid's own)
@@ -157,11 +251,18 @@ export function renderInSteps(): void {
     };
     return timer;
   };
+  // a grid drawn without its rows takes taps once they are in (it registers after every drawing)
+  const rowsGrid = TableRows.prototype as unknown as { registerInteractiveComponent(): void; rowRefs: { currentMap: Record<number, unknown> } };
+  const register = rowsGrid.registerInteractiveComponent;
+  rowsGrid.registerInteractiveComponent = function (this: typeof rowsGrid) {
+    if (this.rowRefs.currentMap[0]) register.call(this);
+  };
   readAfterDrawing(Table.prototype as unknown as Measuring);
   readAfterDrawing(SimpleScrollGrid.prototype as unknown as Measuring);
   // The widget makes its later passes synchronous by swapping this hook for one that runs them at
-  // once, and back; the hook stays ours, so its swaps have no effect.
-  Object.defineProperty(options, 'debounceRendering', { configurable: true, get: () => inNextTask, set: () => {} });
+  // once, and back; the hook stays ours, so its swaps have no effect (the rows of a first render
+  // are drawn at once through it, in their own task).
+  Object.defineProperty(options, 'debounceRendering', { configurable: true, get: () => (renderAtOnce ? atOnce : inNextTask), set: () => {} });
 }
 
 /** Resolves once every pass the widget has asked for has been drawn. */
