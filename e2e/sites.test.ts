@@ -242,6 +242,16 @@ for (const site of SITES) {
         await expect(toggle, way).toHaveAttribute('aria-expanded', 'false');
         await expect(nav, way).toBeHidden();
       }
+      // the entries stay drawn while the menu slides away; they are not laid out once it is shut
+      await toggle.click();
+      await expect(nav).toBeVisible();
+      const drawnWhileLeaving = await nav.evaluate((el) => {
+        document.querySelector<HTMLElement>('.menu-toggle')!.click();
+        return el.querySelector('a')!.checkVisibility({ contentVisibilityAuto: true, visibilityProperty: true });
+      });
+      expect(drawnWhileLeaving).toBe(true);
+      await expect(nav).toBeHidden();
+      await expect.poll(() => nav.evaluate((el) => getComputedStyle(el).contentVisibility)).toBe('hidden');
       // following a menu link leaves with the menu closed
       await toggle.click();
       await nav.locator('a').nth(1).click();
