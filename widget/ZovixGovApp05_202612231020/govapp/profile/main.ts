@@ -1,7 +1,6 @@
-import { createSSRApp } from 'vue';
 import ProfilePage from './ProfilePage.vue';
+import { start } from '../shared/start';
 
 // the page file holds the page's first render, so it paints before this script runs; the page
 // takes that markup over as it stands (hydration), and its controls take taps from then on
-createSSRApp(ProfilePage).mount('#app');
-document.getElementById('app')?.removeAttribute('aria-disabled');
+start(ProfilePage);
