@@ -218,8 +218,9 @@ test.describe('the clips', () => {
   test('every clip runs as long as its badge says, has its size and plays', async ({ page }) => {
     test.setTimeout(120_000);
     await page.goto('/widget/pages/loveVideo/video.html');
+    // the rows below the first screen are drawn once the page is idle, a few at a time
+    await expect(page.locator('.vl-duration')).toHaveCount(29);
     const badges = await page.locator('.vl-duration').allTextContents();
-    expect(badges).toHaveLength(29);
     const measured = await page.evaluate(async (count) => {
       /** Loads clip n's metadata, then plays it muted until it has advanced. */
       const probe = (n: number) =>

@@ -7,6 +7,8 @@ import type { HydrationStrategy } from 'vue';
 
 /** Rows in a tall phone's first screen (about 1000 px of list), the rows the page file draws. */
 export const FIRST_SCREEN = 10;
+/** Rows below drawn in one idle moment: the rest wait for the next, or come at once when wanted. */
+export const IDLE_STEP = 7;
 /** The leading covers are fetched with the page file, before anything else. */
 export const LEADING_COVERS = 2;
 /** The rows below are drawn by then even on a page that is never idle. */
@@ -59,31 +61,32 @@ export function whenNear(el: Element, near: () => void, margin = '50%'): () => v
 const REACHING = ['pointerdown', 'keydown', 'wheel'] as const;
 
 /**
- * Calls `wanted` once, on the first of: an idle moment, `el` coming into view, or the user reaching
- * for the page (a key's handlers, and so its default action, come after `wanted`'s microtasks);
- * returns a function that stops waiting.
+ * Calls `wanted` once, on the first of: an idle moment (`wanted(true)`), `el` coming into view or the
+ * user reaching for the page (`wanted(false)`; a key's handlers, and so its default action, come after
+ * `wanted`'s microtasks); returns a function that stops waiting.
  */
-export function whenWanted(el: Element, wanted: () => void): () => void {
+export function whenWanted(el: Element, wanted: (idle: boolean) => void): () => void {
   let done = false;
   const stops: Array<() => void> = [];
   const stopAll = () => stops.splice(0).forEach((stop) => stop());
-  const once = () => {
+  const once = (idle = false) => {
     if (done) return;
     done = true;
     stopAll();
-    wanted();
+    wanted(idle);
   };
+  const reached = () => once();
   const doc = el.ownerDocument;
   for (const type of REACHING) {
-    doc.addEventListener(type, once, { capture: true, passive: true });
-    stops.push(() => doc.removeEventListener(type, once, { capture: true }));
+    doc.addEventListener(type, reached, { capture: true, passive: true });
+    stops.push(() => doc.removeEventListener(type, reached, { capture: true }));
   }
-  stops.push(whenNear(el, once, '0%'));
+  stops.push(whenNear(el, reached, '0%'));
   if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(once, { timeout: IDLE_TIMEOUT_MS });
+    const id = requestIdleCallback(() => once(true), { timeout: IDLE_TIMEOUT_MS });
     stops.push(() => cancelIdleCallback(id));
   } else {
-    const id = setTimeout(once, 1);
+    const id = setTimeout(() => once(true), 1);
     stops.push(() => clearTimeout(id));
   }
   if (done) stopAll();

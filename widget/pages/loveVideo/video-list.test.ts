@@ -54,6 +54,13 @@ const mount = async () => {
 };
 /** Tells the watches on `el` that it is in view (within their margin). */
 const inView = (el: Element) => watches.filter((w) => w.el === el).forEach((w) => w.seen([{ target: el, isIntersecting: true }]));
+/** Runs the idle callbacks asked for, and those they ask for in turn, until none is left. */
+const allIdle = async () => {
+  while (idle.length) {
+    idle.splice(0).forEach((cb) => cb());
+    await settle();
+  }
+};
 const played = () => runtime.setGlobalData.mock.calls.map(([key, value]) => [key, value]);
 const coverOf = (row: Element) => row.querySelector('img')?.getAttribute('src') ?? null;
 
@@ -108,8 +115,8 @@ describe('the video list over its page file', () => {
 
   // the rows below are drawn once, on the first of these; each then plays its own clip
   const room = () => document.querySelector('.vl-below')!;
-  const drawnBy: Array<[string, () => void]> = [
-    ['the page being idle', () => idle.splice(0).forEach((cb) => cb())],
+  const drawnBy: Array<[string, () => unknown]> = [
+    ['the page being idle', allIdle],
     ['their room coming into view', () => inView(room())],
     ['a touch on the list', () => rows()[3].dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }))],
     ['a key', () => document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab', bubbles: true }))],
@@ -119,7 +126,7 @@ describe('the video list over its page file', () => {
     expect(rows()).toHaveLength(10);
     // only in view counts, not near it: a tall first screen does not draw them at once
     expect(watches.find((w) => w.el === room())?.margin).toBe('0% 0px');
-    trigger();
+    await trigger();
     await settle();
     expect(rows()).toHaveLength(29);
     expect(document.querySelector('.vl-below')).toBeNull();
@@ -132,6 +139,23 @@ describe('the video list over its page file', () => {
     expect(rows().map((row) => row.getAttribute('aria-label'))).toEqual(list2.map((v) => `${v.title}，时长 ${v.duration}`));
   });
 
+  it('draws a few rows below in each idle moment, keeping the room of the rest, and all that are left once wanted', async () => {
+    await mount();
+    const roomRows = () => Number((document.querySelector('.vl-below') as HTMLElement).style.getPropertyValue('--vl-rows'));
+    idle.splice(0).forEach((cb) => cb());
+    await settle();
+    expect(rows()).toHaveLength(17);
+    expect(roomRows()).toBe(12);
+    // the room moved down with the rows: it is watched again, in place of the one before
+    expect(watches.filter((w) => w.el === room())).toHaveLength(1);
+    document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'PageDown', bubbles: true }));
+    await settle();
+    expect(rows()).toHaveLength(29);
+    expect(document.querySelector('.vl-below')).toBeNull();
+    await allIdle();
+    expect(rows().map((row) => row.getAttribute('aria-label'))).toEqual(list2.map((v) => `${v.title}，时长 ${v.duration}`));
+  });
+
   const played29: Array<[string, number, () => Event, boolean]> = [
     ['a tap', 20, () => new MouseEvent('click', { bubbles: true, cancelable: true }), false],
     ['Enter', 28, () => new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }), true],
@@ -139,8 +163,7 @@ describe('the video list over its page file', () => {
   ];
   it.each(played29)('%s on a row below plays that row\'s clip, once', async (_, n, event, keeps) => {
     await mount();
-    idle.splice(0).forEach((cb) => cb());
-    await settle();
+    await allIdle();
     const e = event();
     rows()[n].querySelector('.vl-title')!.dispatchEvent(e);
     expect(played()).toEqual([['play_src', list2[n].vid]]);
@@ -151,8 +174,7 @@ describe('the video list over its page file', () => {
 
   it('gives a row below its cover only once it comes near the view', async () => {
     await mount();
-    idle.splice(0).forEach((cb) => cb());
-    await settle();
+    await allIdle();
     const below = rows().slice(10);
     expect(below.map(coverOf)).toEqual(below.map(() => null));
     expect(below.every((row) => watches.some((w) => w.el === row && w.margin === '50% 0px'))).toBe(true);
