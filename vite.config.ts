@@ -90,7 +90,10 @@ function packageAssets(): Plugin {
 // its first chart as soon as it has arrived (at 4x its first draw took ~310 ms plain, ~175 ms so);
 // every Shell page mounts with the screen framework, the runtime's elements and the title bar (at 4x
 // the host + hub, quiz reader and user page were ready 30-130 ms sooner, their longest task 20-50 ms
-// shorter), and the host starts with its own start code and the plugin registry every page reads.
+// shorter), and the host starts with its own start code and the plugin registry every page reads;
+// the flying chess sets itself up with its start code, and the public-service profile page is
+// taken over from its file as soon as its code has run (each 25-40 ms sooner to ready at 4x; the
+// public-service home was 34 ms later so, and is left out).
 const COMPILED_AT_LOAD = new Set([
   'widget/ZovixBooking04_202612231015/booking/index.html',
   'widget/ZovixGovApp05_202612231020/govapp/home/echarts.ts',
@@ -100,6 +103,8 @@ const COMPILED_AT_LOAD = new Set([
   'platform/runtime/plugins.ts',
   'platform/runtime/elements/RtFrame.vue',
   'widget/components/hoc-nav-bar-od/index.vue',
+  'widget/html/feixingqi/src/start.ts',
+  'widget/ZovixGovApp05_202612231020/govapp/profile/main.ts',
 ]);
 
 function compileHints(): Plugin {
