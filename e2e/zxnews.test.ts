@@ -184,6 +184,24 @@ test.describe('list to reader hand-over', () => {
 });
 
 test.describe('step-by-step reader', () => {
+  test('mounts its frame before the body is sanitised, and draws the introduction in the tasks after', async ({ page }) => {
+    const errors = watchErrors(page);
+    await holdPosts(page);
+    await openQuiz(page, quiz('fortune-03'));
+    await expect(page.locator('#app:not([aria-disabled]) .hoc-nav-bar-od__title')).toHaveText('详情');
+    await expect(page.getByRole('button', { name: '返回' })).toBeEnabled();
+    await expect(page.locator('.quiz-intro, .quiz-body')).toHaveCount(0);
+    // each release lets the tasks queued so far run; the body comes a few tasks after the mount
+    await expect
+      .poll(async () => {
+        await releasePosts(page);
+        return page.getByRole('button', { name: '开始测试' }).count();
+      })
+      .toBe(1);
+    await expect(page.locator('.quiz-intro h2.title')).toHaveText(quiz('fortune-03').title);
+    errors.check();
+  });
+
   for (const id of ['fortune-03', 'career-02', 'personality-14']) {
     test(`${id}: every path through the buttons ends on the catalogue's own result`, async ({ page }) => {
       const errors = watchErrors(page);
