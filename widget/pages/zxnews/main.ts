@@ -4,6 +4,7 @@ import '../../shell/page.css';
 import TabList from '../../components/hoc-tab-list-news/index.vue';
 import GoodList from '../../components/hoc-good-list-lt-od-news/index.vue';
 import QuizList from './QuizList.vue';
+import { afterThisTask } from './tasks';
 
 // The page mounts in a task of its own, after the one that ran its code (a posted message, no
 // timer), so neither holds the thread long. Until then the page file's tab bar stands: the tab
@@ -16,12 +17,9 @@ const onEarlyTap = (event: Event) => {
 };
 root?.addEventListener('click', onEarlyTap);
 
-const channel = new MessageChannel();
-channel.port1.onmessage = () => {
-  channel.port1.close();
+afterThisTask(() => {
   root?.removeEventListener('click', onEarlyTap);
   mountShellPage(QuizList, { 'hoc-tab-list-news': TabList, 'hoc-good-list-lt-od-news': GoodList });
   // start hooks run in the order they were given, so the tap comes after the list's own start
   if (early >= 0) onStart(() => root?.querySelectorAll<HTMLElement>('[role="tab"]')[early]?.click());
-};
-channel.port2.postMessage(null);
+});
