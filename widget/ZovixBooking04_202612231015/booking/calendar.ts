@@ -7,7 +7,7 @@ import { afterFirstPaint } from './first-paint';
 import { onePointerAtATime } from './one-pointer';
 import { monthFirstOptions, withAll, type LaterView, type PageIo } from './options';
 import { usePlainFormats, withLazyNumberFormats } from './plain-formats';
-import { drawRowsLater, passesDone, renderInSteps, turnInSteps } from './render-steps';
+import { afterThisTask, drawRowsLater, passesDone, renderInSteps, turnInSteps } from './render-steps';
 
 const io: PageIo = {
   ask: (question) => window.prompt(question),
@@ -18,20 +18,8 @@ const io: PageIo = {
   log: (line) => console.log(line),
 };
 
-/**
- * The next task of the page, so work before and after it never share one long task. A message
- * rather than a timer: it comes as soon as the page is free, whatever its timers are doing.
- */
-function nextTask(): Promise<void> {
-  return new Promise((go) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      go();
-    };
-    channel.port2.postMessage(null);
-  });
-}
+/** The next task of the page, so work before and after it never share one long task. */
+const nextTask = (): Promise<void> => new Promise((go) => afterThisTask(go));
 
 /**
  * Draws the calendar in `root` over the month view the page file holds, in short steps: after the

@@ -68,12 +68,7 @@ function inNextTask(run: () => void): void {
     void scheduler.postTask(task, { priority: 'background' });
     return;
   }
-  const channel = new MessageChannel();
-  channel.port1.onmessage = () => {
-    channel.port1.close();
-    task();
-  };
-  channel.port2.postMessage(null);
+  afterThisTask(task);
 }
 
 /** While a month is drawn in steps: the layout reads its components ask for, in the order asked. */
@@ -161,10 +156,8 @@ export function drawRowsLater(draw: () => void, shown: () => void): void {
   }
   // the rows are the page's next task, not one that waits for the page to be idle, as the
   // calendar is not shown before they are in
-  const channel = new MessageChannel();
   queued++;
-  channel.port1.onmessage = () => {
-    channel.port1.close();
+  afterThisTask(() => {
     let left = grids.length;
     try {
       drawThenMeasure(() => {
@@ -185,8 +178,7 @@ export function drawRowsLater(draw: () => void, shown: () => void): void {
     } finally {
       settle();
     }
-  };
-  channel.port2.postMessage(null);
+  });
 }
 
 /** The calendar's paging methods its toolbar's buttons call. */
@@ -200,14 +192,7 @@ type Turns = Record<(typeof TURNS)[number], () => void>;
 export function turnInSteps(calendar: Turns): void {
   for (const name of TURNS) {
     const turn = calendar[name].bind(calendar);
-    calendar[name] = () => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
-        channel.port1.close();
-        drawThenMeasure(turn);
-      };
-      channel.port2.postMessage(null);
-    };
+    calendar[name] = () => afterThisTask(() => drawThenMeasure(turn));
   }
 }
 
@@ -268,4 +253,17 @@ export function renderInSteps(): void {
 /** Resolves once every pass the widget has asked for has been drawn. */
 export function passesDone(): Promise<void> {
   return queued === 0 ? Promise.resolve() : new Promise((go) => waiters.push(go));
+}
+
+/**
+ * Runs `run` in the page's next task, so work before and after it never share one long task. A
+ * posted message rather than a timer: it comes as soon as the page is free, whatever its timers do.
+ */
+export function afterThisTask(run: () => void): void {
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    run();
+  };
+  channel.port2.postMessage(null);
 }
