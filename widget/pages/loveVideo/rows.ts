@@ -11,7 +11,7 @@ export const FIRST_SCREEN = 10;
 export const IDLE_STEP = 7;
 /** The leading covers are fetched with the page file, before anything else. */
 export const LEADING_COVERS = 2;
-/** The rows below are drawn by then even on a page that is never idle. */
+/** What waits for an idle moment comes by then even on a page that is never idle. */
 const IDLE_TIMEOUT_MS = 3000;
 
 type Watch = { observer: IntersectionObserver; calls: Map<Element, () => void> };
@@ -81,14 +81,7 @@ export function whenWanted(el: Element, wanted: (idle: boolean) => void): () => 
     doc.addEventListener(type, reached, { capture: true, passive: true });
     stops.push(() => doc.removeEventListener(type, reached, { capture: true }));
   }
-  stops.push(whenNear(el, reached, '0%'));
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(() => once(true), { timeout: IDLE_TIMEOUT_MS });
-    stops.push(() => cancelIdleCallback(id));
-  } else {
-    const id = setTimeout(() => once(true), 1);
-    stops.push(() => clearTimeout(id));
-  }
+  stops.push(whenNear(el, reached, '0%'), whenIdle(() => once(true)));
   if (done) stopAll();
   return stopAll;
 }
@@ -107,8 +100,7 @@ export const takeOverWhenIdleOrUsed: HydrationStrategy = (hydrate, forEachElemen
   let done = false;
   const stop = () => {
     forEachElement((el) => FIRST_USE.forEach((type) => el.removeEventListener(type, takeOver, true)));
-    if (typeof cancelIdleCallback === 'function') cancelIdleCallback(idle);
-    else clearTimeout(idle);
+    stopIdle();
   };
   function takeOver(): void {
     if (done) return;
@@ -118,7 +110,19 @@ export const takeOverWhenIdleOrUsed: HydrationStrategy = (hydrate, forEachElemen
   }
   // heard on the way down, before the event reaches the row's own handlers
   forEachElement((el) => FIRST_USE.forEach((type) => el.addEventListener(type, takeOver, true)));
-  const idle: number =
-    typeof requestIdleCallback === 'function' ? requestIdleCallback(takeOver, { timeout: IDLE_TIMEOUT_MS }) : Number(setTimeout(takeOver, 1));
+  const stopIdle = whenIdle(takeOver);
   return stop;
 };
+
+/**
+ * Calls `run` in the page's first idle moment (by `IDLE_TIMEOUT_MS` even on a page that is never
+ * idle; in the next task where the browser cannot tell); returns a function that cancels it.
+ */
+function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(run, 1);
+  return () => clearTimeout(id);
+}
